@@ -4,3 +4,8 @@ test('the built app starts and shows its title', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Саврел').first()).toBeVisible();
 });
+
+test('the harness page mounts a named test page', async ({ page }) => {
+  await page.goto('/harness.html#hello');
+  await expect(page.getByText('harness ready')).toBeVisible();
+});
