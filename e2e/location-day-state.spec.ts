@@ -57,3 +57,39 @@ test('an accurate fix ends the fix stream', async ({ page, context }) => {
   );
   await expect(page.getByTestId('holder-flags')).toHaveText('authorized true, listening false');
 });
+
+test('a refused permission falls back to the IP lookup, skipped without a key', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await fakeGeocoder(page);
+  // A build with a service key reaches this stand-in reply instead of the service.
+  await page.route('**/*include=country_name,city*', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: '{"city":"Haifa","country_name":"Israel","location_latitude":32.794,"location_longitude":34.9896}',
+    }),
+  );
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/harness.html#location');
+
+  await expect
+    .poll(() => lines.find((l) => l.startsWith('Location permission request:')))
+    .toBe('Location permission request: denied');
+  const day = page.getByTestId('zmanim-location');
+  const skipped = () => lines.includes('IP location lookup skipped: no service key is set');
+  await expect
+    .poll(async () => skipped() || (await day.textContent())?.startsWith('Haifa'))
+    .toBe(true);
+  if (skipped()) {
+    await expect(page.getByTestId('holder-flags')).toHaveText('authorized false, listening false');
+    await expect(day).toHaveText('Unknown | 0.0000 | 0.0000');
+    await expect(page.getByTestId('zmanim-israel')).toHaveText('false');
+  } else {
+    await expect(page.getByTestId('holder-flags')).toHaveText('authorized true, listening false');
+    await expect(day).toHaveText('Haifa(?) | 32.7940 | 34.9896');
+  }
+});
