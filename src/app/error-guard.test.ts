@@ -51,7 +51,7 @@ describe('the top-level error guard', () => {
     const options = guardedRootOptions();
     const failure = new Error('render failed');
     options.onUncaughtError?.(failure, { componentStack: '\n    at Page' });
-    options.onCaughtError?.(failure, { componentStack: '\n    at Reader', errorBoundary: null });
+    options.onCaughtError?.(failure, { componentStack: '\n    at Reader' });
     await Promise.resolve();
     await Promise.resolve();
     expect(error.mock.calls.filter(([l]) => l === GUARD_LINE)).toHaveLength(2);
