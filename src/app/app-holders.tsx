@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../bloc/core/react';
+import { LocationBloc, RequestLocationEvent } from '../bloc/location';
 import { SettingsBloc } from '../bloc/settings/settings-bloc';
+import { ZmanimBloc } from '../bloc/zmanim';
 import { initializeCrashReporting } from './crash-reporting';
 
 /** The app-wide state holders, owned by the root for the whole run. */
 export interface AppHolders {
+  readonly locationBloc: LocationBloc;
+  readonly zmanimBloc: ZmanimBloc;
   readonly settingsBloc: SettingsBloc;
 }
 
@@ -13,15 +17,18 @@ export function createAppHolders(): AppHolders {
   // Root creation: downloaderCubit, then loginCubit.
   // Root start:
   void initializeCrashReporting();
-  // locationBloc (sent RequestLocationEvent at once), then zmanimBloc over it.
+  const locationBloc = new LocationBloc();
+  locationBloc.add(new RequestLocationEvent());
+  const zmanimBloc = new ZmanimBloc(locationBloc);
   const settingsBloc = new SettingsBloc();
   // loginCubit.checkLogin(), not awaited.
-  return { settingsBloc };
+  return { locationBloc, zmanimBloc, settingsBloc };
 }
 
 /** Closes the root's holders, in order, without waiting. */
 export function closeAppHolders(holders: AppHolders): void {
-  // locationBloc, zmanimBloc,
+  void holders.locationBloc.close();
+  void holders.zmanimBloc.close();
   void holders.settingsBloc.close();
   // downloaderCubit, loginCubit.
 }
@@ -29,9 +36,10 @@ export function closeAppHolders(holders: AppHolders): void {
 /** The holders as provided to every screen, outermost first. */
 function provided(holders: AppHolders): Provide[] {
   return [
-    // provide(ZmanimBloc, holders.zmanimBloc),
+    provide(ZmanimBloc, holders.zmanimBloc),
     provide(SettingsBloc, holders.settingsBloc),
-    // provide(LocationBloc, ...), provide(DownloaderCubit, ...), provide(LoginCubit, ...),
+    provide(LocationBloc, holders.locationBloc),
+    // provide(DownloaderCubit, ...), provide(LoginCubit, ...),
   ];
 }
 
