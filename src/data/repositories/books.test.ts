@@ -3,9 +3,9 @@ import type { Fault } from '../../../server/faults';
 import { BookInfosCompanion, SavrelTextsCompanion } from '../db/companions';
 import { TextRepository } from './text-repository';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
-import { setPreference, useTextTestServer, withTimeout } from './text-repository-testing';
+import { setPreference, setUpTextServer, withTimeout } from './text-repository-testing';
 
-const ctx = useTextTestServer();
+const ctx = setUpTextServer();
 
 describe('getBooksList', () => {
   it('stores new entries with the epoch, keeps stored ones and leaves out "sidur"', async () => {

@@ -18,7 +18,7 @@ export type TextTestContext = {
 };
 
 /** Registers the hooks; the returned object's fields are set before each test. */
-export function useTextTestServer(): TextTestContext {
+export function setUpTextServer(): TextTestContext {
   const ctx = { online: true } as TextTestContext;
   beforeAll(async () => {
     ctx.server = await startStandIn({ quiet: true });
