@@ -23,6 +23,7 @@ export const PrefKeys = {
   fontFamily: 'fontFamily',
   lastUpdate: 'lastUpdate',
   calendarKey: 'calendarKey',
+  tehelimAllUpdate: 'tehelimAllUpdate',
 } as const;
 
 const INT = /^-?\d+$/;
@@ -188,6 +189,14 @@ export class SharedPreferencesRepository {
   }
   static setLastUpdate(t: Date): void {
     SharedPreferencesRepository.write(PrefKeys.lastUpdate, String(Math.trunc(t.getTime())));
+  }
+
+  /** When the last successful all-psalms request was sent (ms since the epoch; 0 = never). */
+  static getTehelimAllUpdate(): number {
+    return SharedPreferencesRepository.readInt(PrefKeys.tehelimAllUpdate, 0);
+  }
+  static setTehelimAllUpdate(ms: number): void {
+    SharedPreferencesRepository.write(PrefKeys.tehelimAllUpdate, String(Math.trunc(ms)));
   }
 
   static getCalendarSetted(hebrewYear: number): boolean {

@@ -1,8 +1,4 @@
-import { KEY_PREFIX, SharedPreferencesRepository } from './shared-preferences-repository';
-
-const NAME = 'tehelimAllUpdate';
-
-type Writer = { write(name: string, value: string): void };
+import { SharedPreferencesRepository } from './shared-preferences-repository';
 
 /**
  * When the last all-psalms answer was asked for (ms since the epoch, 0 when never):
@@ -10,11 +6,6 @@ type Writer = { write(name: string, value: string): void };
  * times, which a single psalm's fetch moves forward.
  */
 export const PsalmMark = {
-  get(): number {
-    const v = SharedPreferencesRepository.prefs?.get(KEY_PREFIX + NAME);
-    return v !== undefined && /^\d+$/.test(v) ? Number(v) : 0;
-  },
-  set(ms: number): void {
-    (SharedPreferencesRepository as unknown as Writer).write(NAME, String(Math.trunc(ms)));
-  },
+  get: (): number => SharedPreferencesRepository.getTehelimAllUpdate(),
+  set: (ms: number): void => SharedPreferencesRepository.setTehelimAllUpdate(ms),
 };
