@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../bloc/core/react';
+import { DownloaderCubit, DownloaderState } from '../bloc/downloader';
 import { LocationBloc, RequestLocationEvent } from '../bloc/location';
 import { SettingsBloc } from '../bloc/settings/settings-bloc';
 import { ZmanimBloc } from '../bloc/zmanim';
@@ -7,6 +8,7 @@ import { initializeCrashReporting } from './crash-reporting';
 
 /** The app-wide state holders, owned by the root for the whole run. */
 export interface AppHolders {
+  readonly downloaderCubit: DownloaderCubit;
   readonly locationBloc: LocationBloc;
   readonly zmanimBloc: ZmanimBloc;
   readonly settingsBloc: SettingsBloc;
@@ -15,6 +17,7 @@ export interface AppHolders {
 /** Makes the root's holders, in the order the root's creation and start make them. */
 export function createAppHolders(): AppHolders {
   // Root creation: downloaderCubit, then loginCubit.
+  const downloaderCubit = new DownloaderCubit(DownloaderState.initial);
   // Root start:
   void initializeCrashReporting();
   const locationBloc = new LocationBloc();
@@ -22,7 +25,7 @@ export function createAppHolders(): AppHolders {
   const zmanimBloc = new ZmanimBloc(locationBloc);
   const settingsBloc = new SettingsBloc();
   // loginCubit.checkLogin(), not awaited.
-  return { locationBloc, zmanimBloc, settingsBloc };
+  return { downloaderCubit, locationBloc, zmanimBloc, settingsBloc };
 }
 
 /** Closes the root's holders, in order, without waiting. */
@@ -30,7 +33,8 @@ export function closeAppHolders(holders: AppHolders): void {
   void holders.locationBloc.close();
   void holders.zmanimBloc.close();
   void holders.settingsBloc.close();
-  // downloaderCubit, loginCubit.
+  void holders.downloaderCubit.close();
+  // loginCubit.
 }
 
 /** The holders as provided to every screen, outermost first. */
@@ -39,7 +43,8 @@ function provided(holders: AppHolders): Provide[] {
     provide(ZmanimBloc, holders.zmanimBloc),
     provide(SettingsBloc, holders.settingsBloc),
     provide(LocationBloc, holders.locationBloc),
-    // provide(DownloaderCubit, ...), provide(LoginCubit, ...),
+    provide(DownloaderCubit, holders.downloaderCubit),
+    // provide(LoginCubit, ...),
   ];
 }
 
