@@ -82,3 +82,19 @@ describe('stand-in server', () => {
     expect(shabbatot.at(-1)! + 7).toBeGreaterThanOrEqual(new HDate(1, 'Tishrei', year + 1).abs());
   });
 });
+
+describe('stand-in location services', () => {
+  it('answers reverse geocoding and IP lookup', async () => {
+    const s = await startStandIn({ quiet: true });
+    try {
+      const geo = await fetch(`${s.origin}/geocoder/reverse?format=jsonv2&lat=31.77&lon=35.21`);
+      expect(await geo.json()).toEqual({ address: { city: 'Иерусалим', country: 'Израиль' } });
+      const far = await fetch(`${s.origin}/geocoder/reverse?lat=0&lon=0`);
+      expect(await far.json()).toHaveProperty('error');
+      const ip = await fetch(`${s.origin}/iplookup/some-key?include=city`);
+      expect(await ip.json()).toMatchObject({ city: 'Москва', location_latitude: 55.7558 });
+    } finally {
+      await s.close();
+    }
+  });
+});

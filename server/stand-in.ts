@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { BOOKS, bookFiles, catalogue } from './fixtures/books';
 import { dayText, psalmText, videoText, type DayKey } from './fixtures/day-text';
 import { portionList } from './fixtures/portions';
+import { ipLookup, reverseGeocode } from './fixtures/places';
 import { COVER_JPEG, appcast } from './fixtures/site';
 import { matches, type Fault } from './faults';
 
@@ -279,7 +280,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           ? 'translation'
           : first === 'site'
             ? 'site'
-            : 'other';
+            : first === 'geocoder' || first === 'iplookup'
+              ? first
+              : 'other';
     const routeName = parts[0] ?? '';
     const entry: LogEntry = { seq: ++seq, method, base, route: routeName, path, body };
     log.push(entry);
@@ -314,6 +317,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           res.writeHead(200, { 'Content-Type': 'image/jpeg' }).end(COVER_JPEG);
           return;
         } else answer = notFound();
+      } else if (base === 'geocoder' && routeName === 'reverse' && parts.length === 1) {
+        const lat = Number(url.searchParams.get('lat'));
+        const lon = Number(url.searchParams.get('lon'));
+        answer =
+          Number.isFinite(lat) && Number.isFinite(lon)
+            ? { status: 200, body: reverseGeocode(lat, lon), type: 'application/json' }
+            : badRequest('lat and lon are required');
+      } else if (base === 'iplookup' && parts.length === 1 && routeName !== '') {
+        answer = { status: 200, body: ipLookup(), type: 'application/json' };
       } else if (base === 'other') answer = notFound();
       else
         answer = route(
