@@ -70,8 +70,7 @@ export class NodeTextMeasurer implements TextMeasurer {
       const w = g.size * this.charWidth;
       if (lineWidth + w > max && line.length > 0 && g.ch !== ' ') {
         // Move the current word to the next line when the line holds a blank.
-        let cut = -1;
-        for (let k = line.length - 1; k >= 0; k--) if (line[k]!.ch === ' ') ((cut = k), (k = -1));
+        const cut = line.map((c) => c.ch).lastIndexOf(' ');
         const carry = cut >= 0 ? line.slice(cut + 1) : [];
         line = cut >= 0 ? line.slice(0, cut + 1) : line;
         pushLine();
