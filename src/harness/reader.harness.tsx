@@ -54,6 +54,8 @@ export interface ReaderProbe {
   pageHeight: number;
   bloc: PageCurlBloc;
   frames: number[];
+  /** Parses and lays the fixture out again; answers the milliseconds of each. */
+  layout: (rows: number, scale: number) => { parseMs: number; layoutMs: number };
 }
 
 declare global {
@@ -73,17 +75,19 @@ function options() {
 
 export function layoutFixture(rows: number, scale: number, unsafe = false) {
   const html = fixtureDayText(rows, unsafe);
+  const parsing = performance.now();
+  const document = parse(html);
   const started = performance.now();
   const doc = new DocumentToList(
     { left: 0, top: 0, right: 0, bottom: 0 },
     { width: window.innerWidth, height: window.innerHeight },
-    parse(html),
+    document,
     scale,
     true,
     { left: 8, top: 8, right: 8, bottom: 8 },
     new BrowserTextMeasurer(),
   );
-  return { doc, ms: performance.now() - started };
+  return { doc, ms: performance.now() - started, parseMs: started - parsing };
 }
 
 export default function ReaderHarness() {
@@ -92,7 +96,18 @@ export default function ReaderHarness() {
     const b = new PageCurlBloc({
       playSound: () => void playAsset(PAGE_TURN_SOUND).then((ok) => sounds.push(ok)),
     });
-    window.__reader = { sounds, layoutMs: 0, pageCount: 0, pageHeight: 0, bloc: b, frames: [] };
+    window.__reader = {
+      sounds,
+      layoutMs: 0,
+      pageCount: 0,
+      pageHeight: 0,
+      bloc: b,
+      frames: [],
+      layout: (rows, scale) => {
+        const { ms, parseMs } = layoutFixture(rows, scale);
+        return { parseMs, layoutMs: ms };
+      },
+    };
     return b;
   });
   const [ready, setReady] = useState(false);
