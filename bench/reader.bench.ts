@@ -58,6 +58,7 @@ test('frame times of a page drag', async ({ page }) => {
       });
       await page.waitForTimeout(16);
     }
+    const released = await page.evaluate(() => performance.now());
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(700);
     const { ticks, work } = await page.evaluate(() => {
@@ -66,9 +67,14 @@ test('frame times of a page drag', async ({ page }) => {
       return { ticks: w.__ticks, work: [...window.__reader!.frames] };
     });
     const gaps = ticks.slice(1).map((t, i) => t - ticks[i]!);
+    const slow = gaps
+      .map((g, i) => ({ g, at: ticks[i + 1]! - released }))
+      .filter((x) => x.g > 33)
+      .map((x) => `${fmt(x.g)} ms at ${fmt(x.at)} ms from release`);
     console.log(
       `drag ${round + 1}: ${gaps.length} frames, interval median ${fmt(median(gaps))} ms, worst ${fmt(Math.max(...gaps))} ms; ` +
-        `fold work per frame median ${fmt(median(work))} ms, worst ${fmt(Math.max(...work))} ms`,
+        `fold work per frame median ${fmt(median(work))} ms, worst ${fmt(Math.max(...work))} ms` +
+        (slow.length ? `; frames over 33 ms: ${slow.join(', ')}` : ''),
     );
   }
   await cdp.detach();

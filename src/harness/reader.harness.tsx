@@ -54,6 +54,8 @@ export interface ReaderProbe {
   pageHeight: number;
   bloc: PageCurlBloc;
   frames: number[];
+  /** Measured cell heights of a page (1-based), row by row. */
+  cellHeights: (page: number) => number[][];
   /** Parses and lays the fixture out again; answers the milliseconds of each. */
   layout: (rows: number, scale: number) => { parseMs: number; layoutMs: number };
 }
@@ -103,6 +105,7 @@ export default function ReaderHarness() {
       pageHeight: 0,
       bloc: b,
       frames: [],
+      cellHeights: () => [],
       layout: (rows, scale) => {
         const { ms, parseMs } = layoutFixture(rows, scale);
         return { parseMs, layoutMs: ms };
@@ -134,6 +137,8 @@ export default function ReaderHarness() {
         layoutMs: ms,
         pageCount: pages.length,
         pageHeight: doc.pageHeight,
+        cellHeights: (page: number) =>
+          doc.pages[page - 1]!.rows.map((r) => r.cells.map((c) => c.height)),
       });
       bloc.add(new NewContentPageCurlEvent(pages, 0));
       setReady(true);
