@@ -38,12 +38,13 @@ test('frame times of a page drag', async ({ page }) => {
   const pt = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   for (let round = 0; round < 3; round++) {
     await page.evaluate(() => {
-      const w = window as unknown as { __ticks: number[]; __run: boolean };
+      const w = window as unknown as { __ticks: number[]; __run: number };
       w.__ticks = [];
-      w.__run = true;
+      const run = (w.__run = (w.__run || 0) + 1);
       const loop = (t: number) => {
+        if (w.__run !== run) return;
         w.__ticks.push(t);
-        if (w.__run) requestAnimationFrame(loop);
+        requestAnimationFrame(loop);
       };
       requestAnimationFrame(loop);
       window.__reader!.frames.length = 0;
@@ -62,8 +63,8 @@ test('frame times of a page drag', async ({ page }) => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(700);
     const { ticks, work } = await page.evaluate(() => {
-      const w = window as unknown as { __ticks: number[]; __run: boolean };
-      w.__run = false;
+      const w = window as unknown as { __ticks: number[]; __run: number };
+      w.__run += 1;
       return { ticks: w.__ticks, work: [...window.__reader!.frames] };
     });
     const gaps = ticks.slice(1).map((t, i) => t - ticks[i]!);
