@@ -10,4 +10,6 @@ trap 'kill "$STAND_IN_PID" 2>/dev/null || true' EXIT INT TERM
 export VITE_CONTENT_BASE="${VITE_CONTENT_BASE:-http://127.0.0.1:$STAND_IN_PORT/SavrelServer/}"
 export VITE_TRANSLATION_BASE="${VITE_TRANSLATION_BASE:-http://127.0.0.1:$STAND_IN_PORT/de/}"
 export VITE_STATIC_SITE="${VITE_STATIC_SITE:-http://127.0.0.1:$STAND_IN_PORT/site/}"
+export VITE_GEOCODER_BASE="${VITE_GEOCODER_BASE:-http://127.0.0.1:$STAND_IN_PORT/geocoder}"
+export VITE_IP_LOOKUP_BASE="${VITE_IP_LOOKUP_BASE:-http://127.0.0.1:$STAND_IN_PORT/iplookup}"
 npx vite

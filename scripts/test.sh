@@ -15,6 +15,8 @@ export E2E_SERVER_PORT
 export VITE_CONTENT_BASE="http://127.0.0.1:$E2E_SERVER_PORT/SavrelServer/"
 export VITE_TRANSLATION_BASE="http://127.0.0.1:$E2E_SERVER_PORT/de/"
 export VITE_STATIC_SITE="http://127.0.0.1:$E2E_SERVER_PORT/site/"
+export VITE_GEOCODER_BASE="http://127.0.0.1:$E2E_SERVER_PORT/geocoder"
+export VITE_IP_LOOKUP_BASE="http://127.0.0.1:$E2E_SERVER_PORT/iplookup"
 step build;       npx vite build
 step bundle-check; node tools/check-bundle.mjs
 step browser;     npx playwright test
