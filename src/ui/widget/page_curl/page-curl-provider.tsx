@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
-import type { StateHolder } from '../../../bloc/core';
 import { BlocProvider } from '../../../bloc/core/react';
 import { PageCurlBloc } from './page-curl-bloc';
 
-type AnyHolderClass = abstract new (...args: never[]) => StateHolder<unknown>;
-
-/**
- * Provides an existing `PageCurlBloc` to `PageCurl` (the provider's generic
- * bound does not accept a holder of a concrete state type as is).
- */
+/** Provides an existing `PageCurlBloc` (owned by the reading screen) to `PageCurl`. */
 export function PageCurlBlocProvider({
   bloc,
   children,
@@ -17,10 +11,7 @@ export function PageCurlBlocProvider({
   children?: ReactNode;
 }) {
   return (
-    <BlocProvider
-      type={PageCurlBloc as unknown as AnyHolderClass}
-      value={bloc as unknown as StateHolder<unknown>}
-    >
+    <BlocProvider type={PageCurlBloc} value={bloc}>
       {children}
     </BlocProvider>
   );
