@@ -226,7 +226,9 @@ export class HebrewDateFormatter {
 
   formatParsha(index: number): string {
     if (index === -1) return '';
-    if (this.hebrewFormat) return HEBREW_PARSHIYOS[index] ?? '';
+    // The festival readings 60..65 have no Hebrew names: they keep their own.
+    if (this.hebrewFormat)
+      return HEBREW_PARSHIYOS[index] ?? this.transliteratedParshiyos[index] ?? '';
     return this.transliteratedParshiyos[index] ?? '';
   }
 
