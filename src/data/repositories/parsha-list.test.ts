@@ -6,9 +6,9 @@ import { jewishParshaCalendar } from './parsha-calendar';
 import { computeParshaList } from './parsha-computed';
 import { TextRepository } from './text-repository';
 import { PORTION_TIMEOUT_MS } from './text-repository-config';
-import { useTextTestServer, withTimeout } from './text-repository-testing';
+import { setUpTextServer, withTimeout } from './text-repository-testing';
 
-const ctx = useTextTestServer();
+const ctx = setUpTextServer();
 const YEAR = 5787;
 const DAY_MS = 86_400_000;
 
