@@ -211,3 +211,66 @@ test('the Hebrew date dialog moves the date bar and the text to the chosen day',
   await expect(page.getByTestId('date-civil')).toContainText('23 декабря');
   await expect(page.getByText('tania 23.12.2026 (диаспора)').first()).toBeVisible();
 });
+
+test('a day that does not exist snaps back to the last day of the month', async ({ page }) => {
+  // 11 Teves 5787; Teves has 29 days.
+  await open(page, 'code=tania&pageTurn=1&date=2026-12-21');
+  await page.getByTestId('date-hebrew').click();
+  const day = page.getByTestId('wheel-day');
+  await day.evaluate((el) => (el.scrollTop += 19 * 32));
+  await expect
+    .poll(() => day.evaluate((el) => Math.round(el.scrollTop / 32) % 30), { timeout: 3000 })
+    .toBe(28);
+  await page.getByTestId('date-apply').click();
+  await expect(page.getByTestId('date-civil')).toContainText('8 января');
+  await expect(page.getByText('tania 8.1.2027 (диаспора)').first()).toBeVisible();
+});
+
+test('the book wheel opens another book from its start', async ({ page }) => {
+  await open(page, 'code=tania&pageTurn=1&date=2026-12-21');
+  await page.getByTestId('book-title').click();
+  const wheel = page.getByTestId('book-wheel-list');
+  await wheel.evaluate((el) => (el.scrollTop -= 50));
+  await page.waitForTimeout(300);
+  await page.getByTestId('book-wheel-apply').click();
+  await expect(page.getByTestId('book-title')).toHaveText(/ХУМАШ/);
+  await expect(page.getByText('humash 21.12.2026 (диаспора)').first()).toBeVisible();
+  await expect(body(page)).toHaveAttribute('data-current-page', '1');
+});
+
+test('a text the lay-out refuses leaves the previous pages on screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await open(page, 'code=tania&pageTurn=1&date=2026-12-21&faulty=1');
+  const pages = await pageCount(page);
+  await menu(page, 'Настройки');
+  await page.getByTestId('lang-he').click();
+  await expect.poll(() => errors.some((e) => e.startsWith('Reader layout failed'))).toBe(true);
+  await expect(page.getByText('tania 21.12.2026 (диаспора)').first()).toBeVisible();
+  expect(await pageCount(page)).toBe(pages);
+});
+
+test('leaving the screen gives the bars back to the app scheme', async ({ page }) => {
+  await open(page, 'code=tania&pageTurn=1&date=2026-12-21&scheme=3');
+  const themeColor = () =>
+    page.evaluate(() =>
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+    );
+  await expect.poll(themeColor).toBe('#212121');
+  await page.getByTestId('book-back').click();
+  await expect(page.getByTestId('first-page')).toHaveText('closed');
+  await expect.poll(themeColor).not.toBe('#212121');
+});
+
+test('psalms offer the chapter choice, whose page closes back into a reload', async ({ page }) => {
+  await page.goto(`/harness.html#book?server=${server.origin}&code=tehelim&pageTurn=1`);
+  await expect(page.getByText(/tehelim 21\.12\.2026/).first()).toBeVisible({ timeout: 20_000 });
+  await menu(page, 'Выбор главы');
+  await expect(page.getByTestId('placeholder-title').last()).toHaveText('Выбор главы');
+  await page.getByTestId('placeholder-back').last().click();
+  await expect(page.getByText(/tehelim 21\.12\.2026/).first()).toBeVisible();
+  await page.getByTestId('book-menu-button').click();
+  await expect(page.getByRole('menuitem')).toHaveCount(5);
+});

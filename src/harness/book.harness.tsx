@@ -14,6 +14,8 @@ import { ZmanimBloc } from '../bloc/zmanim/zmanim-bloc';
 import { ZmanimState } from '../bloc/zmanim/zmanim-state';
 import { appDatabase } from '../data/db/app-database';
 import { startDatabase } from '../data/db/start-database';
+import { TextRepository } from '../data/repositories/text-repository';
+import type { BookTextSource } from '../ui/pages/book/book-bloc';
 import { configureTextServer } from '../data/repositories/text-repository-config';
 import { SharedPreferencesRepository } from '../data/repositories/shared-preferences-repository';
 import { MemoryKeyValueStore } from '../platform/preferences';
@@ -30,6 +32,8 @@ function options() {
     date: new Date(y!, m! - 1, d!),
     scheme: q.get('scheme'),
     tehelim: q.get('tehelim') === null ? undefined : Number(q.get('tehelim')),
+    /** Russian-only texts come back with a cell width the lay-out refuses. */
+    faulty: q.get('faulty') === '1',
   };
 }
 
@@ -46,6 +50,15 @@ declare global {
   }
 }
 
+const faultySource: BookTextSource = {
+  getBookByDate: (code, date, googleTranslate, isIsrael, lang) =>
+    lang === 'ru'
+      ? Promise.resolve('<table><tr><td width="wide%">bad</td></tr></table>')
+      : TextRepository.getBookByDate(code, date, googleTranslate, isIsrael, lang),
+  getTehelimBook: (googleTranslate, lang, number) =>
+    TextRepository.getTehelimBook(googleTranslate, lang, number),
+};
+
 function FirstPage() {
   const nav = useNavigation();
   const [status, setStatus] = useState('opening');
@@ -58,6 +71,7 @@ function FirstPage() {
       isIsrael: false,
     };
     if (o.tehelim !== undefined) props.tehelim = o.tehelim;
+    if (o.faulty) props.textSource = faultySource;
     api.opened++;
     void nav.push(BookPage, props).then(() => {
       api.closed = true;
