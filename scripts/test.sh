@@ -8,6 +8,7 @@ step lint;        npx eslint . --max-warnings=0
 step format;      npx prettier --check .
 step types;       npx tsc -p tsconfig.json
 step unit;        npx vitest run
+step timezones; bash scripts/test-timezones.sh
 step build;       npx vite build
 step bundle-check; node tools/check-bundle.mjs
 step browser;     npx playwright test

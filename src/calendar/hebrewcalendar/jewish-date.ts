@@ -36,35 +36,49 @@ function monthOfYear(year: number, month: number): number {
   return mod(month + (isLeap ? 6 : 5), isLeap ? 13 : 12) + 1;
 }
 
-function chalakimSinceMoladTohu(year: number): number {
+/** Months from the start of the reckoning to Tishrei of the year. */
+function monthsBeforeYear(year: number): number {
   const y = year - 1;
-  const monthsElapsed =
-    235 * div(y, 19) +
-    12 * mod(y, 19) +
-    div(7 * mod(y, 19) + 1, 19) +
-    monthOfYear(year, TISHREI) -
-    1;
-  return CHALAKIM_MOLAD_TOHU + CHALAKIM_PER_MONTH * monthsElapsed;
+  const inCycle = mod(y, 19);
+  // Tishrei is the first month of the year, so no month of the year itself is counted.
+  return (
+    235 * div(y, 19) + 12 * inCycle + div(7 * inCycle + 1, 19) + monthOfYear(year, TISHREI) - 1
+  );
+}
+
+function chalakimSinceMoladTohu(year: number): number {
+  return CHALAKIM_MOLAD_TOHU + CHALAKIM_PER_MONTH * monthsBeforeYear(year);
+}
+
+/** a mod 7 by multiplication: `%` on these large doubles is slow. */
+function mod7(a: number): number {
+  return a - 7 * Math.floor(a / 7);
 }
 
 function dechiyos(year: number, moladDay: number, moladParts: number): number {
   let r = moladDay;
+  const w = mod7(moladDay);
   if (moladParts >= 19440) {
     r = moladDay + 1;
-  } else if (mod(moladDay, 7) === 2 && moladParts >= 9924 && !leap(year)) {
+  } else if (w === 2 && moladParts >= 9924 && !leap(year)) {
     r = moladDay + 1;
-  } else if (mod(moladDay, 7) === 1 && moladParts >= 16789 && leap(year - 1)) {
+  } else if (w === 1 && moladParts >= 16789 && leap(year - 1)) {
     r = moladDay + 1;
   }
-  const w = mod(r, 7);
-  if (w === 0 || w === 3 || w === 5) r += 1;
+  const rw = mod7(r);
+  if (rw === 0 || rw === 3 || rw === 5) r += 1;
   return r;
 }
 
-function elapsedDays(year: number): number {
-  const parts = chalakimSinceMoladTohu(year);
+/** Elapsed days to 1 Tishrei of a year whose new moon is `months` months after the epoch one. */
+function elapsedDaysOfMonths(year: number, months: number): number {
+  const parts = CHALAKIM_MOLAD_TOHU + CHALAKIM_PER_MONTH * months;
   const moladDay = Math.floor(parts / CHALAKIM_PER_DAY);
   return dechiyos(year, moladDay, parts - moladDay * CHALAKIM_PER_DAY);
+}
+
+function elapsedDays(year: number): number {
+  return elapsedDaysOfMonths(year, monthsBeforeYear(year));
 }
 
 function yearLength(year: number): number {
@@ -89,6 +103,12 @@ function monthLength(month: number, isLeap: boolean, length: number): number {
     default:
       return 30;
   }
+}
+
+/** Length of a month of a year; only Cheshvan and Kislev need the year's length. */
+function monthLengthOfYear(month: number, year: number): number {
+  if (month === CHESHVAN || month === KISLEV) return monthLength(month, false, yearLength(year));
+  return monthLength(month, month === ADAR && leap(year), 0);
 }
 
 function daysBeforeMonth(month: number, isLeap: boolean, length: number): number {
@@ -179,9 +199,7 @@ export class JewishDate {
 
   setJewishDate(year: number, month: number, day: number): void {
     this.validateJewishDate(year, month, day);
-    const isLeap = leap(year);
-    const length = yearLength(year);
-    const last = monthLength(month, isLeap, length);
+    const last = monthLengthOfYear(month, year);
     this.jewishYear = year;
     this.jewishMonth = month;
     this.jewishDay = day > last ? last : day;
@@ -218,7 +236,8 @@ export class JewishDate {
     } else {
       this.gregorianDayOfMonth++;
     }
-    if (this.jewishDay === this.getDaysInJewishMonth()) {
+    // A day below 29 is never the last of its month.
+    if (this.jewishDay >= 29 && this.jewishDay === this.getDaysInJewishMonth()) {
       this.jewishDay = 1;
       if (this.jewishMonth === ELUL) {
         this.jewishMonth = TISHREI;
@@ -327,15 +346,16 @@ export class JewishDate {
 
   /** 0: Cheshvan and Kislev both short; 1: regular; 2: both long. */
   getCheshvanKislevKviah(): number {
-    const long = this.isCheshvanLong();
-    const short = this.isKislevShort();
+    const length = yearLength(this.jewishYear);
+    const long = length % 10 === 5;
+    const short = length % 10 === 3;
     if (long && !short) return 2;
     if (!long && short) return 0;
     return 1;
   }
 
   getDaysInJewishMonth(month: number = this.jewishMonth, year: number = this.jewishYear): number {
-    return monthLength(month, leap(year), yearLength(year));
+    return monthLengthOfYear(month, year);
   }
 
   getLastDayOfGregorianMonth(month: number, year: number = this.gregorianYear): number {
@@ -371,7 +391,8 @@ export class JewishDate {
 
   jewishDateToAbsDate(year: number, month: number, day: number): number {
     const start = elapsedDays(year);
-    const length = elapsedDays(year + 1) - start;
+    // Only months after Cheshvan depend on the year's length.
+    const length = month === TISHREI || month === CHESHVAN ? 0 : elapsedDays(year + 1) - start;
     return start + day + daysBeforeMonth(month, leap(year), length) + JEWISH_EPOCH;
   }
 
@@ -381,16 +402,21 @@ export class JewishDate {
     // The year whose 1 Tishrei is the last one on or before abs; the estimate
     // lands within a year or two and the loops settle it.
     let year = Math.floor((abs - JEWISH_EPOCH) / 365.2468) + 1;
-    let start = elapsedDays(year) + 1 + JEWISH_EPOCH;
+    let months = monthsBeforeYear(year);
+    let start = elapsedDaysOfMonths(year, months) + 1 + JEWISH_EPOCH;
     while (start > abs) {
       year--;
-      start = elapsedDays(year) + 1 + JEWISH_EPOCH;
+      months = monthsBeforeYear(year);
+      start = elapsedDaysOfMonths(year, months) + 1 + JEWISH_EPOCH;
     }
-    let next = elapsedDays(year + 1) + 1 + JEWISH_EPOCH;
+    // The next year's new moon is 12 or 13 months on.
+    let nextMonths = months + (leap(year) ? 13 : 12);
+    let next = elapsedDaysOfMonths(year + 1, nextMonths) + 1 + JEWISH_EPOCH;
     while (abs >= next) {
       year++;
       start = next;
-      next = elapsedDays(year + 1) + 1 + JEWISH_EPOCH;
+      nextMonths += leap(year) ? 13 : 12;
+      next = elapsedDaysOfMonths(year + 1, nextMonths) + 1 + JEWISH_EPOCH;
     }
     const isLeap = leap(year);
     const length = next - start;
