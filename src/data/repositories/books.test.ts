@@ -200,7 +200,8 @@ describe('getBooksUpdate', () => {
         22, 23, 24, 25, 26, 27, 28, 29,
       ]);
     } finally {
-      process.env.TZ = zone;
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
     }
   });
 
@@ -223,6 +224,22 @@ describe('getBooksUpdate', () => {
     expect(await TextRepository.getBooksUpdate(from, to)).toBe(1);
     const row = await ctx.db.getSavrelTexts('tania', new Date(2026, 11, 14), 'ru_he', true);
     expect(row!.html).toBe('<table></table>');
+  });
+
+  it('counts a text whose write fails and stores the others', async () => {
+    const item = (book: string) => ({
+      context: `<table><tr><td>${book}</td></tr></table>`,
+      request: { language: 'ru', book, year: 2026, month: 12, day: 14, isIsrael: false },
+      lastUpdate: 1_000,
+    });
+    ctx.server.addFault({
+      route: 'book',
+      method: 'POST',
+      body: JSON.stringify([item(''), item('tania')]),
+    });
+    expect(await TextRepository.getBooksUpdate(from, to)).toBe(2);
+    const row = await ctx.db.getSavrelTexts('tania', new Date(2026, 11, 14), 'ru', false);
+    expect(row!.html).toBe('<table><tr><td>tania</td></tr></table>');
   });
 
   it.each([
