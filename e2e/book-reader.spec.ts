@@ -4,7 +4,8 @@ import { startStandIn, type StandIn } from '../server/stand-in';
 let server: StandIn;
 
 test.beforeAll(async () => {
-  server = await startStandIn({ port: Number(process.env.E2E_SERVER_PORT ?? 0), quiet: true });
+  // An own server on a free port, so that no other test's faults reach it.
+  server = await startStandIn({ port: 0, quiet: true });
 });
 test.afterAll(async () => {
   await server.close();
