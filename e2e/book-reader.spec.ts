@@ -275,3 +275,44 @@ test('psalms offer the chapter choice, whose page closes back into a reload', as
   await page.getByTestId('book-menu-button').click();
   await expect(page.getByRole('menuitem')).toHaveCount(5);
 });
+
+test('a load still in flight when the screen closes is dropped, its text still stored', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  server.addFault({ route: 'book', pathIncludes: 'mishnah', delayMs: 1500, times: 1 });
+  await page.goto(`/harness.html#book?server=${server.origin}&code=mishnah&pageTurn=1`);
+  await expect(page.getByTestId('book-title')).toHaveText(/МИШНА/, { timeout: 20_000 });
+  await page.getByTestId('book-back').click();
+  await expect(page.getByTestId('first-page')).toHaveText('closed');
+  await expect
+    .poll(() => page.evaluate(() => window.bookHarness!.storedText('mishnah', 2026, 12, 21)), {
+      timeout: 10_000,
+    })
+    .toContain('mishnah 21.12.2026');
+  expect(errors).toEqual([]);
+});
+
+test('"СЕГОДНЯ" in the civil date dialog moves the date bar and the text to today', async ({
+  page,
+}) => {
+  await page.goto(
+    `/harness.html#book?server=${server.origin}&code=tania&pageTurn=0&date=2026-11-02`,
+  );
+  await expect(page.getByText('tania 2.11.2026 (диаспора)').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByTestId('date-civil').click();
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  await page.getByTestId('date-today').click();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return {
+      bar: new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long' }).format(d),
+      text: `tania ${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()} (диаспора)`,
+    };
+  });
+  await expect(page.getByTestId('date-civil')).toContainText(today.bar);
+  await expect(page.getByText(today.text).first()).toBeVisible();
+});

@@ -39,6 +39,10 @@ function options() {
 
 const api = {
   bookmarks: () => appDatabase.getAllBookmarks(),
+  storedText: (code: string, y: number, m: number, d: number) =>
+    appDatabase
+      .getSavrelTexts(code, new Date(y, m - 1, d), 'ru_he', false)
+      .then((t) => t?.html ?? null),
   pref: (name: string) => SharedPreferencesRepository.prefs?.get('savrel__' + name) ?? null,
   closed: false,
   opened: 0,
