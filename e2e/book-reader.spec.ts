@@ -316,3 +316,17 @@ test('"СЕГОДНЯ" in the civil date dialog moves the date bar and the text 
   await expect(page.getByTestId('date-civil')).toContainText(today.bar);
   await expect(page.getByText(today.text).first()).toBeVisible();
 });
+
+test('going back closes an open dialog and keeps the reading screen', async ({ page }) => {
+  await open(page, 'code=tania&pageTurn=1&date=2026-12-21');
+  await menu(page, 'Настройки');
+  await expect(page.getByTestId('reader-settings')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('reader-settings')).toBeHidden();
+  await expect(page.getByTestId('book-title')).toBeVisible();
+  await page.getByTestId('date-hebrew').click();
+  await page.getByTestId('date-apply').click();
+  await expect(page.getByTestId('date-dialog-hebrew')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('first-page')).toHaveText('closed');
+});
