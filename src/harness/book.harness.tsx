@@ -9,9 +9,9 @@ import { useNavigation } from '../app/navigation';
 import { setupPlatformBindings } from '../app/platform-bindings';
 import { AppBlocObserver } from '../bloc/app-bloc-observer';
 import { setBlocObserver } from '../bloc/core';
-import { BlocProvider } from '../bloc/core/react';
+import { useBloc } from '../bloc/core/react';
 import { ZmanimBloc } from '../bloc/zmanim/zmanim-bloc';
-import { ZmanimState } from '../bloc/zmanim/zmanim-state';
+import { ChangeDateZmanimEvent } from '../bloc/zmanim/zmanim-event';
 import { appDatabase } from '../data/db/app-database';
 import { startDatabase } from '../data/db/start-database';
 import { TextRepository } from '../data/repositories/text-repository';
@@ -65,9 +65,12 @@ const faultySource: BookTextSource = {
 
 function FirstPage() {
   const nav = useNavigation();
+  const zmanimBloc = useBloc(ZmanimBloc);
   const [status, setStatus] = useState('opening');
   useEffect(() => {
     const o = options();
+    // The reader copies the app-wide day state: put it on the tested day first.
+    zmanimBloc.add(new ChangeDateZmanimEvent(o.date));
     const props: BookPageProps = {
       bookCode: o.code,
       dateTime: o.date,
@@ -77,11 +80,14 @@ function FirstPage() {
     if (o.tehelim !== undefined) props.tehelim = o.tehelim;
     if (o.faulty) props.textSource = faultySource;
     api.opened++;
-    void nav.push(BookPage, props).then(() => {
-      api.closed = true;
-      setStatus('closed');
-    });
-  }, [nav]);
+    void zmanimBloc
+      .settle()
+      .then(() => nav.push(BookPage, props))
+      .then(() => {
+        api.closed = true;
+        setStatus('closed');
+      });
+  }, [nav, zmanimBloc]);
   return (
     <IonContent>
       <p data-testid="first-page">{status}</p>
@@ -90,7 +96,7 @@ function FirstPage() {
 }
 
 export default function BookHarness() {
-  const [zmanim, setZmanim] = useState<ZmanimBloc | undefined>(undefined);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     void (async () => {
       const o = options();
@@ -110,15 +116,9 @@ export default function BookHarness() {
       startDatabase();
       await loadReaderFonts();
       window.bookHarness = api;
-      setZmanim(
-        ZmanimBloc.fromZmanim(new ZmanimState(SharedPreferencesRepository.getLocation(), o.date)),
-      );
+      setReady(true);
     })();
   }, []);
-  if (!zmanim) return null;
-  return (
-    <BlocProvider type={ZmanimBloc} value={zmanim}>
-      <MyApp firstPage={FirstPage} />
-    </BlocProvider>
-  );
+  if (!ready) return null;
+  return <MyApp firstPage={FirstPage} />;
 }
