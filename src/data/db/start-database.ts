@@ -1,7 +1,59 @@
+import { AppDatabase, setAppDatabase } from './app-database';
+import { DatabaseError, DelayedConnection, portEndpoint } from './connection';
+import { showDatabaseNotice } from './database-notice';
+import type { WorkerNotice, _WorkerStartRequest } from './protocol';
+
+/** The database file, in the origin-private file system. */
+export const DATABASE_FILE = 'db.sqlite';
+
+/** Another tab owns the database. */
+export class DatabaseLockedError extends DatabaseError {
+  constructor(message: string) {
+    super(message, 'DatabaseLockedError');
+  }
+}
+
+// The worker lives for the process; keep it reachable.
+const workers: Worker[] = [];
+
 /**
  * Starts the database worker without waiting for it and sets the process-wide
  * database; queries issued before the worker answers wait for it.
  */
 export function startDatabase(): void {
-  // The worker-backed database is wired in here.
+  setAppDatabase(new AppDatabase(_connectDatabase()));
+}
+
+/** A connection usable at once; it reaches the worker when the worker answers. */
+export function _connectDatabase(databasePath = DATABASE_FILE): DelayedConnection {
+  return new DelayedConnection(_startDatabaseWorker(databasePath).then(portEndpoint));
+}
+
+/** Starts the worker with a reply port and gives the port it answers with. */
+export function _startDatabaseWorker(databasePath = DATABASE_FILE): Promise<MessagePort> {
+  return new Promise<MessagePort>((resolve, reject) => {
+    const worker = new Worker(new URL('./database.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'database',
+    });
+    workers.push(worker);
+    const channel = new MessageChannel();
+    worker.onerror = (e) => reject(new DatabaseError(`Database worker failed: ${e.message}`));
+    channel.port1.onmessage = (e: MessageEvent<WorkerNotice>) => {
+      channel.port1.onmessage = null;
+      const notice = e.data;
+      if (notice?.type === 'handle' && notice.port) {
+        resolve(notice.port);
+      } else if (notice?.type === 'locked') {
+        console.error(`Database: ${notice.message}`);
+        showDatabaseNotice(notice.message);
+        reject(new DatabaseLockedError(notice.message));
+      } else {
+        const why = notice?.type === 'failed' ? notice.message : 'unexpected first message';
+        reject(new DatabaseError(`Database worker did not start: ${why}`));
+      }
+    };
+    const request: _WorkerStartRequest = { replyPort: channel.port2, databasePath };
+    worker.postMessage(request, [channel.port2]);
+  });
 }

@@ -1,0 +1,26 @@
+import { startStandIn } from './stand-in';
+
+function option(name: string, fallback: string): string {
+  const args = process.argv.slice(2);
+  const i = args.indexOf(`--${name}`);
+  if (i >= 0 && args[i + 1] !== undefined) return args[i + 1]!;
+  const eq = args.find((a) => a.startsWith(`--${name}=`));
+  return eq ? eq.slice(name.length + 3) : fallback;
+}
+
+const port = Number(option('port', process.env.STAND_IN_PORT ?? '8787'));
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Bad port: ${port}`);
+  process.exit(2);
+}
+
+const server = await startStandIn({ port, quiet: option('quiet', 'false') === 'true' });
+console.log(
+  `Stand-in content server at ${server.origin}/SavrelServer/ (translation ${server.origin}/de/)`,
+);
+
+function stop(): void {
+  void server.close().then(() => process.exit(0));
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,397 @@
+import { and, asc, eq, isNull, ne, sql, type SQL } from 'drizzle-orm';
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import { Placeholder } from 'drizzle-orm';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import {
+  BookContentTablesCompanion,
+  BookInfosCompanion,
+  BookmarksCompanion,
+  SavrelTextsCompanion,
+  TehelimTextsCompanion,
+} from './companions';
+import { Migration, SCHEMA_VERSION } from './migration';
+import type { DatabaseConnection, RowRef, SqlParam, Statement } from './protocol';
+import {
+  BookContentTable,
+  BookInfo,
+  Bookmark,
+  ParshaInfo,
+  ParshaInfoUpdate,
+  SavrelText,
+  TehelimText,
+} from './rows';
+import {
+  bookContentTablesSql,
+  bookInfosSql,
+  bookmarksSql,
+  parshaInfosSql,
+  parshaInfoUpdatesSql,
+  savrelTextsSql,
+  tehelimTextsSql,
+} from './schema';
+import {
+  BookContentTablesTable,
+  BookInfosTable,
+  BookmarksTable,
+  ParshaInfosTable,
+  ParshaInfoUpdatesTable,
+  SavrelTextsTable,
+  TableDescriptor,
+  TehelimTextsTable,
+  type ColumnSource,
+} from './table-descriptors';
+
+/** In a batch, the id that an earlier `insertBookContentTable` of the same batch will get. */
+export type BatchRowId = RowRef;
+
+/** Writes of one batch; nothing is sent until the builder returns, then all run in one transaction. */
+export interface AppDatabaseBatch {
+  insertSavrelTexts(entry: SavrelTextsCompanion): void;
+  insertTehelimTexts(entry: TehelimTextsCompanion): void;
+  insertBookmarks(entry: BookmarksCompanion): void;
+  insertBookList(entry: BookInfosCompanion): void;
+  /** `parent`, when given, becomes the row's `content_id`. */
+  insertBookContentTable(entry: BookContentTablesCompanion, parent?: BatchRowId): BatchRowId;
+  insertParshaInfo(entry: ParshaInfo): void;
+  insertParshaInfoUpdate(year: number): void;
+  deleteParshaInfo(year: number): void;
+  deleteBookInfo(bookId: string): void;
+}
+
+/** The app's database: named reads and writes over the seven tables, run by the worker. */
+export class AppDatabase {
+  static readonly schemaVersion = SCHEMA_VERSION;
+  readonly schemaVersion = SCHEMA_VERSION;
+  readonly migration = new Migration();
+  private readonly orm: SqliteRemoteDatabase;
+  private readonly descriptors = new Map<string, TableDescriptor<unknown>>();
+
+  constructor(private readonly connection: DatabaseConnection) {
+    this.orm = drizzle(async (text, params, method) => {
+      const result = await connection.query({ sql: text, params: params as SqlParam[], method });
+      return { rows: method === 'get' ? (result.rows[0] as never) : result.rows };
+    });
+  }
+
+  private descriptor<T>(key: string, make: () => TableDescriptor<T>): TableDescriptor<T> {
+    let d = this.descriptors.get(key) as TableDescriptor<T> | undefined;
+    if (!d) {
+      d = make();
+      this.descriptors.set(key, d as TableDescriptor<unknown>);
+    }
+    return d;
+  }
+
+  get savrelTexts(): SavrelTextsTable {
+    return this.descriptor('savrelTexts', () => new SavrelTextsTable());
+  }
+  get tehelimTexts(): TehelimTextsTable {
+    return this.descriptor('tehelimTexts', () => new TehelimTextsTable());
+  }
+  get bookmarks(): BookmarksTable {
+    return this.descriptor('bookmarks', () => new BookmarksTable());
+  }
+  get parshaInfos(): ParshaInfosTable {
+    return this.descriptor('parshaInfos', () => new ParshaInfosTable());
+  }
+  get parshaInfoUpdates(): ParshaInfoUpdatesTable {
+    return this.descriptor('parshaInfoUpdates', () => new ParshaInfoUpdatesTable());
+  }
+  get bookInfos(): BookInfosTable {
+    return this.descriptor('bookInfos', () => new BookInfosTable());
+  }
+  get bookContentTables(): BookContentTablesTable {
+    return this.descriptor('bookContentTables', () => new BookContentTablesTable());
+  }
+  /** All seven tables in schema order. */
+  get allTables(): TableDescriptor<unknown>[] {
+    return [
+      this.savrelTexts,
+      this.tehelimTexts,
+      this.bookmarks,
+      this.parshaInfos,
+      this.parshaInfoUpdates,
+      this.bookInfos,
+      this.bookContentTables,
+    ] as TableDescriptor<unknown>[];
+  }
+
+  // Reads
+
+  async getSavrelTexts(
+    bookId: string,
+    day: Date,
+    lang: string,
+    isIsrael: boolean,
+  ): Promise<SavrelText | undefined> {
+    const t = savrelTextsSql;
+    const row = await this.orm
+      .select()
+      .from(t)
+      .where(
+        and(
+          eq(t.book_id, bookId),
+          eq(t.for_year, day.getFullYear()),
+          eq(t.for_month, day.getMonth() + 1),
+          eq(t.for_day, day.getDate()),
+          eq(t.lang, lang),
+          eq(t.is_israel, isIsrael),
+        ),
+      )
+      .get();
+    return row ? this.savrelTexts.fromFields(row) : undefined;
+  }
+
+  async getTehelimTexts(id: number, lang: string): Promise<TehelimText | undefined> {
+    const t = tehelimTextsSql;
+    const row = await this.orm
+      .select()
+      .from(t)
+      .where(and(eq(t.id, id), eq(t.lang, lang)))
+      .get();
+    return row ? this.tehelimTexts.fromFields(row) : undefined;
+  }
+
+  /** The newest `updated_date` of all psalms; the epoch when none is stored. */
+  async getTehelimUpdate(): Promise<Date> {
+    const rows = await this.orm.select().from(tehelimTextsSql).orderBy(ROWID).all();
+    let newest = new Date(0);
+    for (const row of rows) {
+      const text = this.tehelimTexts.fromFields(row);
+      if (text.updated_date.getTime() > newest.getTime()) newest = text.updated_date;
+    }
+    return newest;
+  }
+
+  /** Every bookmark, in the order first saved. */
+  async getAllBookmarks(): Promise<Bookmark[]> {
+    const rows = await this.orm.select().from(bookmarksSql).orderBy(ROWID).all();
+    return rows.map((r) => this.bookmarks.fromFields(r));
+  }
+
+  async getParshaInfo(year: number): Promise<ParshaInfo[]> {
+    const t = parshaInfosSql;
+    const rows = await this.orm.select().from(t).where(eq(t.year, year)).orderBy(asc(t.date)).all();
+    return rows.map((r) => this.parshaInfos.fromFields(r));
+  }
+
+  async getParshaInfoUpdate(year: number): Promise<ParshaInfoUpdate | undefined> {
+    const t = parshaInfoUpdatesSql;
+    const row = await this.orm.select().from(t).where(eq(t.year, year)).get();
+    return row ? this.parshaInfoUpdates.fromFields(row) : undefined;
+  }
+
+  async getBookInfo(bookId: string): Promise<BookInfo | undefined> {
+    const t = bookInfosSql;
+    const row = await this.orm.select().from(t).where(eq(t.book_id, bookId)).get();
+    return row ? this.bookInfos.fromFields(row) : undefined;
+  }
+
+  /** The catalogue without the prayer book, in storage order. */
+  async getAllBookInfo(): Promise<BookInfo[]> {
+    const t = bookInfosSql;
+    const rows = await this.orm.select().from(t).where(ne(t.book_id, 'sidur')).orderBy(ROWID).all();
+    return rows.map((r) => this.bookInfos.fromFields(r));
+  }
+
+  /** The sections of a book, by `chapter_id`. */
+  async getBookContentTable(bookId: string): Promise<BookContentTable[]> {
+    const t = bookContentTablesSql;
+    const rows = await this.orm
+      .select()
+      .from(t)
+      .where(and(eq(t.book_id, bookId), isNull(t.content_id)))
+      .orderBy(asc(t.chapter_id), asc(t.id))
+      .all();
+    return rows.map((r) => this.bookContentTables.fromFields(r));
+  }
+
+  /** The items of a section, by `chapter_id`. */
+  async getBookContentSubTable(sectionId: number): Promise<BookContentTable[]> {
+    const t = bookContentTablesSql;
+    const rows = await this.orm
+      .select()
+      .from(t)
+      .where(eq(t.content_id, sectionId))
+      .orderBy(asc(t.chapter_id), asc(t.id))
+      .all();
+    return rows.map((r) => this.bookContentTables.fromFields(r));
+  }
+
+  // Writes. Each posts its statement before returning, so unawaited writes keep their order.
+
+  insertSavrelTexts(entry: SavrelTextsCompanion): Promise<void> {
+    return this.runVoid(() => this.writes.insertSavrelTexts(entry));
+  }
+
+  insertTehelimTexts(entry: TehelimTextsCompanion): Promise<void> {
+    return this.runVoid(() => this.writes.insertTehelimTexts(entry));
+  }
+
+  insertBookmarks(entry: BookmarksCompanion): Promise<void> {
+    return this.runVoid(() => this.writes.insertBookmarks(entry));
+  }
+
+  insertBookList(entry: BookInfosCompanion): Promise<void> {
+    return this.runVoid(() => this.writes.insertBookList(entry));
+  }
+
+  /** Upserts a section or item and gives its `id`. */
+  async insertBookContentTable(entry: BookContentTablesCompanion): Promise<number> {
+    const statement = this.writes.insertBookContentTable(entry);
+    const result = await this.connection.query(statement);
+    return Number(result.rows[0]?.[0]);
+  }
+
+  insertParshaInfo(entry: ParshaInfo): Promise<void> {
+    return this.runVoid(() => this.writes.insertParshaInfo(entry));
+  }
+
+  insertParshaInfoUpdate(year: number): Promise<void> {
+    return this.runVoid(() => this.writes.insertParshaInfoUpdate(year));
+  }
+
+  /** Deletes a Hebrew year's portion entries; gives the number removed. */
+  async deleteParshaInfo(year: number): Promise<number> {
+    const result = await this.connection.query(this.writes.deleteParshaInfo(year));
+    return result.changes ?? 0;
+  }
+
+  /** Deletes a catalogue row (its sections and items go by cascade); gives the number removed. */
+  async deleteBookInfo(bookId: string): Promise<number> {
+    const result = await this.connection.query(this.writes.deleteBookInfo(bookId));
+    return result.changes ?? 0;
+  }
+
+  /**
+   * Runs several writes as one transaction in the worker: either all are stored or none.
+   * Forms are checked before anything is sent.
+   */
+  async batch(build: (batch: AppDatabaseBatch) => void): Promise<void> {
+    const statements: Statement[] = [];
+    const w = this.writes;
+    const push = (s: Statement) => {
+      statements.push(s);
+      return { $rowOf: statements.length - 1 };
+    };
+    build({
+      insertSavrelTexts: (e) => void push(w.insertSavrelTexts(e)),
+      insertTehelimTexts: (e) => void push(w.insertTehelimTexts(e)),
+      insertBookmarks: (e) => void push(w.insertBookmarks(e)),
+      insertBookList: (e) => void push(w.insertBookList(e)),
+      insertBookContentTable: (e, parent) => push(w.insertBookContentTable(e, parent)),
+      insertParshaInfo: (e) => void push(w.insertParshaInfo(e)),
+      insertParshaInfoUpdate: (y) => void push(w.insertParshaInfoUpdate(y)),
+      deleteParshaInfo: (y) => void push(w.deleteParshaInfo(y)),
+      deleteBookInfo: (b) => void push(w.deleteBookInfo(b)),
+    });
+    if (statements.length === 0) return;
+    await this.connection.batch(statements);
+  }
+
+  private async runVoid(make: () => Statement): Promise<void> {
+    await this.connection.query(make());
+  }
+
+  private readonly writes = new StatementBuilder(this);
+}
+
+const ROWID: SQL = sql`rowid`;
+
+function isPlaceholder(p: unknown): boolean {
+  return (
+    p instanceof Placeholder ||
+    (typeof p === 'object' && p !== null && (p as { value?: unknown }).value instanceof Placeholder)
+  );
+}
+
+function recordSource(record: object): ColumnSource {
+  return {
+    valueOf: (field) => ({ present: true, value: (record as Record<string, unknown>)[field] }),
+  };
+}
+
+/** Turns validated forms into statements with bound parameters. */
+class StatementBuilder {
+  private readonly orm = drizzle(async () => ({ rows: [] }));
+
+  constructor(private readonly db: AppDatabase) {}
+
+  insertSavrelTexts(e: SavrelTextsCompanion): Statement {
+    return this.upsert(savrelTextsSql, this.db.savrelTexts, e);
+  }
+  insertTehelimTexts(e: TehelimTextsCompanion): Statement {
+    return this.upsert(tehelimTextsSql, this.db.tehelimTexts, e);
+  }
+  insertBookmarks(e: BookmarksCompanion): Statement {
+    return this.upsert(bookmarksSql, this.db.bookmarks, e);
+  }
+  insertBookList(e: BookInfosCompanion): Statement {
+    return this.upsert(bookInfosSql, this.db.bookInfos, e);
+  }
+  insertBookContentTable(e: BookContentTablesCompanion, parent?: RowRef): Statement {
+    return this.upsert(bookContentTablesSql, this.db.bookContentTables, e, parent, true);
+  }
+  insertParshaInfo(e: ParshaInfo): Statement {
+    return this.upsert(parshaInfosSql, this.db.parshaInfos, recordSource(e));
+  }
+  insertParshaInfoUpdate(year: number): Statement {
+    const row = new ParshaInfoUpdate({ year, updateTime: new Date() });
+    return this.upsert(parshaInfoUpdatesSql, this.db.parshaInfoUpdates, recordSource(row));
+  }
+  deleteParshaInfo(year: number): Statement {
+    const q = this.orm.delete(parshaInfosSql).where(eq(parshaInfosSql.year, year)).toSQL();
+    return { sql: q.sql, params: q.params as SqlParam[], method: 'run' };
+  }
+  deleteBookInfo(bookId: string): Statement {
+    const q = this.orm.delete(bookInfosSql).where(eq(bookInfosSql.book_id, bookId)).toSQL();
+    return { sql: q.sql, params: q.params as SqlParam[], method: 'run' };
+  }
+
+  private upsert<T extends SQLiteTable>(
+    table: T,
+    descriptor: TableDescriptor<unknown>,
+    source: ColumnSource,
+    parent?: RowRef,
+    returningId = false,
+  ): Statement {
+    descriptor.validateIntegrity(source);
+    const columns = (table as unknown as Record<string, unknown>) ?? {};
+    const values: Record<string, unknown> = {};
+    const set: Record<string, SQL> = {};
+    let anyKeyPresent = false;
+    for (const c of descriptor.columns) {
+      const v = source.valueOf(c.field);
+      if (!v.present) continue;
+      values[c.field] = v.value;
+      if (descriptor.primaryKey.includes(c.name)) anyKeyPresent = true;
+      else set[c.field] = sql.raw(`excluded."${c.name}"`);
+    }
+    if (parent) {
+      values['content_id'] = sql.placeholder('parent');
+      set['content_id'] = sql.raw('excluded."content_id"');
+    }
+    const target = descriptor.primaryKey.map((name) => {
+      const c = descriptor.columns.find((x) => x.name === name)!;
+      return columns[c.field] as never;
+    });
+    const insert = this.orm.insert(table).values(values as never);
+    const withConflict = !anyKeyPresent
+      ? insert
+      : Object.keys(set).length === 0
+        ? insert.onConflictDoNothing({ target })
+        : insert.onConflictDoUpdate({ target, set: set as never });
+    const q = returningId
+      ? withConflict.returning({ id: (columns['id'] as never) ?? sql`id` }).toSQL()
+      : withConflict.toSQL();
+    const params = q.params.map((p) => (isPlaceholder(p) ? parent! : p)) as SqlParam[];
+    return { sql: q.sql, params, method: returningId ? 'get' : 'run' };
+  }
+}
+
+/** The process-wide database, set once at start-up. */
+export let appDatabase: AppDatabase;
+
+export function setAppDatabase(db: AppDatabase): void {
+  appDatabase = db;
+}

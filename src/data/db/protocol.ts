@@ -1,0 +1,55 @@
+// Messages between the UI thread and the database worker.
+
+export type SqlMethod = 'run' | 'all' | 'values' | 'get';
+
+/** In a batch, stands for the first column of the first row returned by an earlier statement. */
+export interface RowRef {
+  readonly $rowOf: number;
+}
+
+export type SqlParam = string | number | bigint | null | Uint8Array | RowRef;
+
+export interface Statement {
+  readonly sql: string;
+  readonly params: readonly SqlParam[];
+  readonly method: SqlMethod;
+}
+
+/** Rows come back as arrays of column values, in select order. */
+export interface StatementResult {
+  rows: unknown[][];
+  /** Rows changed by a 'run' statement. */
+  changes?: number;
+}
+
+export type DbRequest =
+  | ({ readonly id: number; readonly type: 'query' } & Statement)
+  | { readonly id: number; readonly type: 'batch'; readonly statements: readonly Statement[] };
+
+export type DbResponse =
+  | { readonly id: number; readonly result: StatementResult }
+  | { readonly id: number; readonly results: StatementResult[] }
+  | { readonly id: number; readonly error: { name: string; message: string } };
+
+/** What the worker tells the UI besides answers. */
+export type WorkerNotice =
+  | { readonly type: 'handle'; readonly port: MessagePort }
+  | { readonly type: 'locked'; readonly message: string }
+  | { readonly type: 'failed'; readonly message: string };
+
+/** Start message of the database worker. */
+export interface _WorkerStartRequest {
+  readonly replyPort: MessagePort;
+  readonly databasePath: string;
+}
+
+/** A connection to the database: each call posts its statement at once, in call order. */
+export interface DatabaseConnection {
+  query(statement: Statement): Promise<StatementResult>;
+  /** Runs the statements in one transaction: all are written or none. */
+  batch(statements: readonly Statement[]): Promise<StatementResult[]>;
+}
+
+export function isRowRef(p: unknown): p is RowRef {
+  return typeof p === 'object' && p !== null && '$rowOf' in p;
+}

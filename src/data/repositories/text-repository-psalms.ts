@@ -1,0 +1,91 @@
+import { decodeUtf8, httpRequest } from '../../platform/http';
+import { appDatabase } from '../db/app-database';
+import { TehelimTextsCompanion } from '../db/companions';
+import { TEXT_TIMEOUT_MS } from './text-repository-config';
+import { checkConnection, getUrl, loadText, printError, stripBreaks } from './text-repository-load';
+import { NO_CONNECTION_PAGE } from './text-repository-pages';
+import { PsalmMark } from './text-repository-psalm-mark';
+
+const LANGS = ['ru_he', 'ru', 'he'] as const;
+
+/** One psalm: fetched and stored, else the stored copy (unless `googleTranslate`), else the no-connection page. */
+export async function getTehelimBook(
+  googleTranslate: boolean,
+  lang: string,
+  number: number,
+): Promise<string> {
+  const url = `${getUrl()}tehelim/${number}/${encodeURIComponent(lang)}`;
+  let text: string | undefined;
+  let stored = false;
+  try {
+    await checkConnection();
+    text = await loadText(url);
+    if (text !== undefined) {
+      await appDatabase.insertTehelimTexts(
+        new TehelimTextsCompanion({ id: number, lang, html: text, updated_date: new Date() }),
+      );
+      stored = true;
+    }
+  } catch (e) {
+    printError(e);
+  }
+  if (!stored && !googleTranslate) {
+    try {
+      const row = await appDatabase.getTehelimTexts(number, lang);
+      if (row) text = row.html;
+    } catch (e) {
+      printError(e);
+    }
+  }
+  if (text === undefined) {
+    console.log('???');
+    return NO_CONNECTION_PAGE;
+  }
+  return text;
+}
+
+type PsalmRow = { id: number; lang: string; html: string };
+
+/** Reads the all-psalms answer: one member per language in capitals, psalms by number. */
+function readPsalms(answer: unknown): PsalmRow[] {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new Error('All-psalms answer is not an object');
+  }
+  const rows: PsalmRow[] = [];
+  for (const lang of LANGS) {
+    const member = (answer as Record<string, unknown>)[lang.toUpperCase()];
+    if (typeof member !== 'object' || member === null || Array.isArray(member)) {
+      throw new Error(`All-psalms answer has no object for ${lang.toUpperCase()}`);
+    }
+    for (const [key, value] of Object.entries(member)) {
+      const context = (value as { context?: unknown } | null)?.context;
+      if (!/^\d+$/.test(key) || typeof context !== 'string') {
+        throw new Error(`All-psalms answer has a bad psalm ${key}`);
+      }
+      rows.push({ id: Number(key), lang, html: stripBreaks(context) });
+    }
+  }
+  return rows;
+}
+
+/** Fetches and stores every psalm changed since the last all-psalms answer; false on failure. */
+export async function getTehelimAll(): Promise<boolean> {
+  const since = PsalmMark.get();
+  const asked = Date.now();
+  try {
+    const res = await httpRequest({ url: `${getUrl()}tehelimall/${since}`, timeoutMs: TEXT_TIMEOUT_MS });
+    if (res.status !== 200) return res.status < 300;
+    const answer: unknown = JSON.parse(decodeUtf8(res.bytes));
+    console.log(JSON.stringify(answer));
+    const rows = readPsalms(answer);
+    const updated_date = new Date();
+    for (const row of rows) {
+      await appDatabase.insertTehelimTexts(new TehelimTextsCompanion({ ...row, updated_date }));
+    }
+    PsalmMark.set(asked);
+    return true;
+  } catch (e) {
+    printError(e);
+    return false;
+  }
+}
