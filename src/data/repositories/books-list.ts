@@ -2,7 +2,7 @@ import { decodeUtf8, httpRequest } from '../../platform/http';
 import { appDatabase } from '../db/app-database';
 import { BookInfosCompanion } from '../db/companions';
 import type { BookInfo } from '../db/rows';
-import { BookContent } from '../model/book-content';
+import { readBookContent, bookContentOf, type BookContentLike as BookContent } from './books-wire';
 import { isSafeBookCode } from './books-code';
 import { CATALOGUE_TIMEOUT_MS, textServerConfig } from './text-repository-config';
 import { checkConnection, printError } from './text-repository-load';
@@ -11,12 +11,7 @@ function fromRows(rows: BookInfo[]): Map<string, BookContent> {
   const out = new Map<string, BookContent>();
   for (const row of rows) {
     if (row.book_id === 'sidur') continue;
-    out.set(
-      row.book_id,
-      BookContent.fromJson(
-        JSON.stringify({ code: row.book_id, book: row.bookName, description: row.description ?? '' }),
-      ),
-    );
+    out.set(row.book_id, bookContentOf(row.book_id, row.bookName, row.description ?? ''));
   }
   return out;
 }
@@ -33,7 +28,9 @@ function entryFault(key: string, entry: BookContent): string | undefined {
  * The books catalogue without "sidur", storing entries not yet known. On failure:
  * nothing when `failEmpty`, else the stored catalogue.
  */
-export async function getBooksList(failEmpty: boolean): Promise<Map<string, BookContent> | undefined> {
+export async function getBooksList(
+  failEmpty: boolean,
+): Promise<Map<string, BookContent> | undefined> {
   const rows = await appDatabase.getAllBookInfo();
   try {
     await checkConnection();
@@ -49,7 +46,7 @@ export async function getBooksList(failEmpty: boolean): Promise<Map<string, Book
       const known = new Set(rows.map((r) => r.book_id));
       const result = new Map<string, BookContent>();
       for (const [key, value] of Object.entries(answer)) {
-        const entry = BookContent.fromJson(JSON.stringify(value));
+        const entry = readBookContent(JSON.stringify(value));
         const fault = entryFault(key, entry);
         if (fault) {
           console.warn(`Catalogue entry skipped: ${fault}`);

@@ -63,7 +63,8 @@ function readAnswerItem(item: unknown): AnswerItem {
     Number.isInteger(r.month) &&
     Number.isInteger(r.day) &&
     typeof r.isIsrael === 'boolean';
-  if (!ok) throw new Error(`Bulk answer item of another shape: ${JSON.stringify(item)?.slice(0, 200)}`);
+  if (!ok)
+    throw new Error(`Bulk answer item of another shape: ${JSON.stringify(item)?.slice(0, 200)}`);
   const html = stripBreaks(o.context as string);
   return {
     html,

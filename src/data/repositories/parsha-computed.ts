@@ -29,7 +29,12 @@ export function computeParshaList(calendar: ParshaCalendar, year: number): Parsh
   while (cursor.getJewishYear() === year) {
     const index = cursor.getParshaIndex();
     const name = index === -1 ? '' : calendar.parshaName(index);
-    const ms = Date.UTC(cursor.gregorianYear, cursor.gregorianMonth - 1, cursor.gregorianDayOfMonth, 12);
+    const ms = Date.UTC(
+      cursor.gregorianYear,
+      cursor.gregorianMonth - 1,
+      cursor.gregorianDayOfMonth,
+      12,
+    );
     list.push(new ParshaInfo({ date: Math.round(ms / 1000), year, name }));
     for (let i = 0; i < 7; i++) cursor.forward();
   }

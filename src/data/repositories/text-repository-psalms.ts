@@ -73,7 +73,10 @@ export async function getTehelimAll(): Promise<boolean> {
   const since = PsalmMark.get();
   const asked = Date.now();
   try {
-    const res = await httpRequest({ url: `${getUrl()}tehelimall/${since}`, timeoutMs: TEXT_TIMEOUT_MS });
+    const res = await httpRequest({
+      url: `${getUrl()}tehelimall/${since}`,
+      timeoutMs: TEXT_TIMEOUT_MS,
+    });
     if (res.status !== 200) return res.status < 300;
     const answer: unknown = JSON.parse(decodeUtf8(res.bytes));
     console.log(JSON.stringify(answer));

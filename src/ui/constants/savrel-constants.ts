@@ -1,6 +1,9 @@
 import { GeoLocation } from '../../calendar/util/geo-location';
+import type { Polygon } from '../../calendar/util/geometry';
+import { buildIsraelPolygon } from './israel-polygon';
 
 let defaultLocation: GeoLocation | undefined;
+let israelPolygon: Polygon | undefined;
 
 const unicodeMap: Readonly<Record<string, string>> = Object.freeze({
   '0': '\u2070',
@@ -23,5 +26,10 @@ export const SavrelConstants = {
   get defaultLocation(): GeoLocation {
     defaultLocation ??= GeoLocation.setLocation('Unknown', 0.0, 0.0, new Date(0), 0);
     return defaultLocation;
+  },
+  /** The border ring of Israel (x = longitude, y = latitude); built at its first read. */
+  get israelPolygon(): Polygon {
+    israelPolygon ??= buildIsraelPolygon();
+    return israelPolygon;
   },
 };

@@ -1,0 +1,42 @@
+import type { GeoLocation } from '../../calendar/util/geo-location';
+import { isPointInPolygon, Point } from '../../calendar/util/geometry';
+import { SharedPreferencesRepository } from '../../data/repositories/shared-preferences-repository';
+import { SavrelConstants } from '../../ui/constants/savrel-constants';
+
+/** Local midnight of the local calendar day of `t`. */
+export function localMidnight(t: Date): Date {
+  return new Date(t.getFullYear(), t.getMonth(), t.getDate());
+}
+
+/** The chosen day (at local midnight) and the place the app shows. */
+export class ZmanimState {
+  constructor(
+    readonly geoLocation: GeoLocation,
+    readonly dateTime: Date,
+  ) {}
+
+  static initialState(): ZmanimState {
+    return new ZmanimState(SharedPreferencesRepository.getLocation(), localMidnight(new Date()));
+  }
+
+  update(changes: { dateTime?: Date; geoLocation?: GeoLocation } = {}): ZmanimState {
+    return new ZmanimState(
+      changes.geoLocation ?? this.geoLocation,
+      changes.dateTime ?? this.dateTime,
+    );
+  }
+
+  /** Whether the location lies inside the border ring of Israel; computed on every read. */
+  get isInIsrael(): boolean {
+    const { longitude, latitude } = this.geoLocation;
+    return isPointInPolygon(new Point(longitude, latitude), SavrelConstants.israelPolygon);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ZmanimState &&
+      other.geoLocation.toString() === this.geoLocation.toString() &&
+      other.dateTime.toString() === this.dateTime.toString()
+    );
+  }
+}
