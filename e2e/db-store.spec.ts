@@ -28,3 +28,16 @@ test('a second tab gets a Russian notice and the first keeps its data', async ({
 
   expect(await first.evaluate(() => window.dbHarness!.read())).toBe('<tr><td>first</td></tr>');
 });
+
+test('a failing write that nobody awaits reaches the page as an unhandled rejection', async ({
+  page,
+}) => {
+  await page.goto('/harness.html#db');
+  await expect(page.getByText('db ready')).toBeVisible();
+  await page.evaluate(() => window.dbHarness!.failUnawaited());
+  await expect
+    .poll(() => page.evaluate(() => window.dbHarness!.unhandled))
+    .toEqual([expect.stringContaining('FOREIGN KEY')]);
+  // The worker goes on answering.
+  expect(await page.evaluate(() => window.dbHarness!.read())).toBeNull();
+});

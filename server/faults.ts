@@ -24,6 +24,8 @@ export type Fault = FaultMatch & {
   body?: string;
   /** Apply to this many requests, then lapse; absent: until cleared. */
   times?: number;
+  /** Let this many matching requests through untouched first. */
+  skip?: number;
 };
 
 export function matches(fault: FaultMatch, req: Required<FaultMatch>): boolean {

@@ -285,9 +285,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     log.push(entry);
     if (!options.quiet) console.log(`${method} ${path}`);
 
-    const fault = state.faults.find((f) =>
-      matches(f, { route: routeName, method, base, pathIncludes: path }),
-    );
+    const fault = state.faults.find((f) => {
+      if (!matches(f, { route: routeName, method, base, pathIncludes: path })) return false;
+      if (f.skip) {
+        f.skip -= 1;
+        return false;
+      }
+      return true;
+    });
     if (fault?.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);

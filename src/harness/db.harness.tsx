@@ -1,7 +1,7 @@
 // Browser test page for the worker-backed database: the test drives it via window.dbHarness.
 import { useEffect, useState } from 'react';
 import { appDatabase } from '../data/db/app-database';
-import { SavrelTextsCompanion } from '../data/db/companions';
+import { BookContentTablesCompanion, SavrelTextsCompanion } from '../data/db/companions';
 import { startDatabase } from '../data/db/start-database';
 
 const DAY = new Date(2026, 11, 21);
@@ -21,6 +21,13 @@ const api = {
       }),
     );
   },
+  /** A write refused by SQLite that nobody awaits. */
+  failUnawaited(): void {
+    void appDatabase.insertBookContentTable(
+      new BookContentTablesCompanion({ book_id: 'not-in-catalogue', name: 'x', chapter_id: 1 }),
+    );
+  },
+  unhandled: [] as string[],
   async read(): Promise<string | null> {
     const row = await appDatabase.getSavrelTexts('tania', DAY, 'ru_he', false);
     return row?.html ?? null;
@@ -33,6 +40,9 @@ declare global {
   }
 }
 
+window.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
+  api.unhandled.push(e.reason instanceof Error ? e.reason.message : String(e.reason));
+});
 startDatabase();
 window.dbHarness = api;
 

@@ -69,6 +69,9 @@ describe('LocationBloc permission', () => {
     expect(b.state.isListening).toBe(false);
     expect(b.state.geoLocation.locationName).toBe('Moscow');
     expect(b.state.accuracy).toBe(Infinity);
+    expect(b.state.toString()).toBe(
+      `LocationState {isAuthorized: false, isListening: false, ${b.state.geoLocation.toString()}, accuracy: Infinity`,
+    );
   });
 
   it.each([

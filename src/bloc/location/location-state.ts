@@ -45,7 +45,7 @@ export class LocationState {
   toString(): string {
     return (
       `LocationState {isAuthorized: ${this.isAuthorized}, isListening: ${this.isListening}, ` +
-      `${this.geoLocation.toString()}, accuracy: ${formatDouble(this.accuracy)}}`
+      `${this.geoLocation.toString()}, accuracy: ${formatDouble(this.accuracy)}`
     );
   }
 }

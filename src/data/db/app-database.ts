@@ -125,36 +125,40 @@ export class AppDatabase {
     isIsrael: boolean,
   ): Promise<SavrelText | undefined> {
     const t = savrelTextsSql;
-    const row = await this.orm
-      .select()
-      .from(t)
-      .where(
-        and(
-          eq(t.book_id, bookId),
-          eq(t.for_year, day.getFullYear()),
-          eq(t.for_month, day.getMonth() + 1),
-          eq(t.for_day, day.getDate()),
-          eq(t.lang, lang),
-          eq(t.is_israel, isIsrael),
-        ),
-      )
-      .get();
+    const row = await unwrap(
+      this.orm
+        .select()
+        .from(t)
+        .where(
+          and(
+            eq(t.book_id, bookId),
+            eq(t.for_year, day.getFullYear()),
+            eq(t.for_month, day.getMonth() + 1),
+            eq(t.for_day, day.getDate()),
+            eq(t.lang, lang),
+            eq(t.is_israel, isIsrael),
+          ),
+        )
+        .get(),
+    );
     return row ? this.savrelTexts.fromFields(row) : undefined;
   }
 
   async getTehelimTexts(id: number, lang: string): Promise<TehelimText | undefined> {
     const t = tehelimTextsSql;
-    const row = await this.orm
-      .select()
-      .from(t)
-      .where(and(eq(t.id, id), eq(t.lang, lang)))
-      .get();
+    const row = await unwrap(
+      this.orm
+        .select()
+        .from(t)
+        .where(and(eq(t.id, id), eq(t.lang, lang)))
+        .get(),
+    );
     return row ? this.tehelimTexts.fromFields(row) : undefined;
   }
 
   /** The newest `updated_date` of all psalms; the epoch when none is stored. */
   async getTehelimUpdate(): Promise<Date> {
-    const rows = await this.orm.select().from(tehelimTextsSql).orderBy(ROWID).all();
+    const rows = await unwrap(this.orm.select().from(tehelimTextsSql).orderBy(ROWID).all());
     let newest = new Date(0);
     for (const row of rows) {
       const text = this.tehelimTexts.fromFields(row);
@@ -165,56 +169,64 @@ export class AppDatabase {
 
   /** Every bookmark, in the order first saved. */
   async getAllBookmarks(): Promise<Bookmark[]> {
-    const rows = await this.orm.select().from(bookmarksSql).orderBy(ROWID).all();
+    const rows = await unwrap(this.orm.select().from(bookmarksSql).orderBy(ROWID).all());
     return rows.map((r) => this.bookmarks.fromFields(r));
   }
 
   async getParshaInfo(year: number): Promise<ParshaInfo[]> {
     const t = parshaInfosSql;
-    const rows = await this.orm.select().from(t).where(eq(t.year, year)).orderBy(asc(t.date)).all();
+    const rows = await unwrap(
+      this.orm.select().from(t).where(eq(t.year, year)).orderBy(asc(t.date)).all(),
+    );
     return rows.map((r) => this.parshaInfos.fromFields(r));
   }
 
   async getParshaInfoUpdate(year: number): Promise<ParshaInfoUpdate | undefined> {
     const t = parshaInfoUpdatesSql;
-    const row = await this.orm.select().from(t).where(eq(t.year, year)).get();
+    const row = await unwrap(this.orm.select().from(t).where(eq(t.year, year)).get());
     return row ? this.parshaInfoUpdates.fromFields(row) : undefined;
   }
 
   async getBookInfo(bookId: string): Promise<BookInfo | undefined> {
     const t = bookInfosSql;
-    const row = await this.orm.select().from(t).where(eq(t.book_id, bookId)).get();
+    const row = await unwrap(this.orm.select().from(t).where(eq(t.book_id, bookId)).get());
     return row ? this.bookInfos.fromFields(row) : undefined;
   }
 
   /** The catalogue without the prayer book, in storage order. */
   async getAllBookInfo(): Promise<BookInfo[]> {
     const t = bookInfosSql;
-    const rows = await this.orm.select().from(t).where(ne(t.book_id, 'sidur')).orderBy(ROWID).all();
+    const rows = await unwrap(
+      this.orm.select().from(t).where(ne(t.book_id, 'sidur')).orderBy(ROWID).all(),
+    );
     return rows.map((r) => this.bookInfos.fromFields(r));
   }
 
   /** The sections of a book, by `chapter_id`. */
   async getBookContentTable(bookId: string): Promise<BookContentTable[]> {
     const t = bookContentTablesSql;
-    const rows = await this.orm
-      .select()
-      .from(t)
-      .where(and(eq(t.book_id, bookId), isNull(t.content_id)))
-      .orderBy(asc(t.chapter_id), asc(t.id))
-      .all();
+    const rows = await unwrap(
+      this.orm
+        .select()
+        .from(t)
+        .where(and(eq(t.book_id, bookId), isNull(t.content_id)))
+        .orderBy(asc(t.chapter_id), asc(t.id))
+        .all(),
+    );
     return rows.map((r) => this.bookContentTables.fromFields(r));
   }
 
   /** The items of a section, by `chapter_id`. */
   async getBookContentSubTable(sectionId: number): Promise<BookContentTable[]> {
     const t = bookContentTablesSql;
-    const rows = await this.orm
-      .select()
-      .from(t)
-      .where(eq(t.content_id, sectionId))
-      .orderBy(asc(t.chapter_id), asc(t.id))
-      .all();
+    const rows = await unwrap(
+      this.orm
+        .select()
+        .from(t)
+        .where(eq(t.content_id, sectionId))
+        .orderBy(asc(t.chapter_id), asc(t.id))
+        .all(),
+    );
     return rows.map((r) => this.bookContentTables.fromFields(r));
   }
 
@@ -297,6 +309,16 @@ export class AppDatabase {
 }
 
 const ROWID: SQL = sql`rowid`;
+
+/** Hands on the worker's own error rather than the query builder's wrapper around it. */
+async function unwrap<T>(query: Promise<T>): Promise<T> {
+  try {
+    return await query;
+  } catch (e) {
+    const cause = (e as { cause?: unknown } | null)?.cause;
+    throw cause instanceof Error ? cause : e;
+  }
+}
 
 function isPlaceholder(p: unknown): boolean {
   return (

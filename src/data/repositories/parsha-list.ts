@@ -2,6 +2,7 @@ import { decodeUtf8, httpRequest } from '../../platform/http';
 import { hasNetwork } from '../../platform/network';
 import { appDatabase } from '../db/app-database';
 import { ParshaInfo } from '../db/rows';
+import { jewishParshaCalendar } from './parsha-calendar';
 import { computeParshaList, type ParshaCalendar } from './parsha-computed';
 import { PORTION_TIMEOUT_MS, textServerConfig } from './text-repository-config';
 import { printError } from './text-repository-load';
@@ -11,9 +12,9 @@ export const parshaInfo = new Map<number, ParshaInfo[]>();
 
 const STORED_MAX_AGE_MS = 259_200_000;
 
-let calendar: ParshaCalendar | undefined;
+let calendar: ParshaCalendar = jewishParshaCalendar;
 
-/** Sets the calendar behind the computed list. */
+/** Sets the calendar behind the computed list (tests). */
 export function setParshaCalendar(next: ParshaCalendar): void {
   calendar = next;
 }
@@ -78,7 +79,6 @@ export async function getParshaList(year: number, isIsrael: boolean): Promise<Pa
   }
   const stored = await storedPortions(year);
   if (stored) return stored;
-  if (!calendar) throw new Error('No calendar set for the computed portion list');
   return computeParshaList(calendar, year);
 }
 

@@ -4,9 +4,9 @@ import type { Fault } from '../../../server/faults';
 import { TextRepository } from './text-repository';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
 import { NO_CONNECTION_PAGE } from './text-repository-pages';
-import { setPreference, useTextTestServer, withTimeout } from './text-repository-testing';
+import { setPreference, setUpTextServer, withTimeout } from './text-repository-testing';
 
-const ctx = useTextTestServer();
+const ctx = setUpTextServer();
 const DAY = new Date(2026, 11, 21);
 
 async function storeCopy(html = 'STORED') {

@@ -5,9 +5,9 @@ import { TextRepository } from './text-repository';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
 import { NO_CONNECTION_PAGE } from './text-repository-pages';
 import { PsalmMark } from './text-repository-psalm-mark';
-import { useTextTestServer, withTimeout } from './text-repository-testing';
+import { setUpTextServer, withTimeout } from './text-repository-testing';
 
-const ctx = useTextTestServer();
+const ctx = setUpTextServer();
 
 const behaviours: [string, Fault | null][] = [
   ['200', null],

@@ -18,7 +18,7 @@ export type TextTestContext = {
 };
 
 /** Registers the hooks; the returned object's fields are set before each test. */
-export function useTextTestServer(): TextTestContext {
+export function setUpTextServer(): TextTestContext {
   const ctx = { online: true } as TextTestContext;
   beforeAll(async () => {
     ctx.server = await startStandIn({ quiet: true });
@@ -60,6 +60,10 @@ export async function setPreference(ctx: TextTestContext, name: string, value: s
 export async function withTimeout<T>(ms: number, start: () => Promise<T>): Promise<T> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const pending = start();
+  // Let the request get under way (its time-out timer set) before time moves.
+  for (let i = 0; i < 10_000 && vi.getTimerCount() === 0; i++) {
+    await new Promise((r) => setImmediate(r));
+  }
   await vi.advanceTimersByTimeAsync(ms);
   const result = await pending;
   vi.useRealTimers();

@@ -1,0 +1,79 @@
+import { Cubit } from '../core';
+import { TextRepository } from '../../data/repositories/text-repository';
+import { addLocalDays } from '../../data/repositories/text-repository-load';
+import { DownloaderState } from './downloader-state';
+
+const DAY_MS = 86_400_000;
+const DAYS_BACK = 14;
+const DAYS_AHEAD = 21;
+
+/** The operations a run calls, in order. */
+export type DownloaderSteps = Pick<
+  typeof TextRepository,
+  'getBooksList' | 'getBookContent' | 'getTehelimAll' | 'getBooksUpdate'
+>;
+
+/**
+ * Runs the pre-download at most once a day: catalogue, prayer book, changed psalms,
+ * then the bulk update week by week from 14 days back to 21 days ahead.
+ */
+export class DownloaderCubit extends Cubit<DownloaderState> {
+  private running: Promise<void> | undefined;
+
+  constructor(
+    initialState: DownloaderState,
+    private readonly steps: DownloaderSteps = TextRepository,
+  ) {
+    super(initialState);
+  }
+
+  /** Does nothing within a day of the last complete run; a call during a run joins it. */
+  startLoad(): Promise<void> {
+    if (this.running) return this.running;
+    const now = new Date();
+    const elapsed = now.getTime() - this.state.lastUpdate.getTime();
+    if (elapsed >= 0 && Math.floor(elapsed / DAY_MS) < 1) return Promise.resolve();
+    this.running = this.run(now).finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private failed(): void {
+    this.emit(this.state.update({ hasError: true, progress: 100, isLoading: false }));
+  }
+
+  private async run(now: Date): Promise<void> {
+    this.emit(this.state.update({ hasError: false, progress: 0, isLoading: true }));
+    try {
+      const from = addLocalDays(now, -DAYS_BACK);
+      const to = addLocalDays(now, DAYS_AHEAD);
+      const weeks = Math.round((DAYS_BACK + DAYS_AHEAD) / 7);
+      const n = weeks + 2;
+      await this.steps.getBooksList(true);
+      if (!(await this.steps.getBookContent('sidur'))) return this.failed();
+      this.emit(this.state.update({ hasError: false, progress: 1 / n }));
+      if (!(await this.steps.getTehelimAll())) return this.failed();
+      this.emit(this.state.update({ hasError: false, progress: 2 / n }));
+      let k = 2;
+      for (let start = from; start.getTime() < to.getTime();) {
+        const end = addLocalDays(start, 7);
+        if ((await this.steps.getBooksUpdate(start, end)) < 0) return this.failed();
+        k++;
+        this.emit(this.state.update({ hasError: false, progress: k / n }));
+        start = end;
+      }
+      this.emit(
+        this.state.update({
+          hasError: false,
+          progress: 100,
+          isLoading: false,
+          lastUpdate: new Date(),
+        }),
+      );
+    } catch (e) {
+      console.error(e instanceof Error ? `${String(e)}\n${e.stack ?? ''}` : String(e));
+      this.failed();
+    }
+  }
+}

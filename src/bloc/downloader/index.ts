@@ -1,0 +1,2 @@
+export { DownloaderCubit, type DownloaderSteps } from './downloader-cubit';
+export { DownloaderState } from './downloader-state';
