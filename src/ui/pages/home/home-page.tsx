@@ -12,7 +12,6 @@ import {
   ShowHebrewDateTimeHomeEvent,
   ShowParshaHomeEvent,
 } from '../../../bloc/home';
-import { BlocProvider } from '../../../bloc/core/react';
 import { SettingsBloc } from '../../../bloc/settings/settings-bloc';
 import { ZmanimBloc } from '../../../bloc/zmanim';
 import { SharedPreferencesRepository } from '../../../data/repositories/shared-preferences-repository';
@@ -27,6 +26,7 @@ import { BusyOverlay } from './busy-overlay';
 import { checkLocale } from './check-locale';
 import { addLocalDays } from './day-step';
 import { CandleBadge } from './candle-badge';
+import { HomeBlocProvider } from './home-bloc-provider';
 import { HomeHeader } from './home-header';
 import { PickerPlaceholder } from './picker-placeholder';
 import { initialHomeRows } from './home-rows';
@@ -149,7 +149,7 @@ export function HomePage() {
   const hide = () => homeBloc.add(new HidePickerHomeEvent());
   return (
     <IonPage>
-      <BlocProvider type={HomeBloc} value={homeBloc}>
+      <HomeBlocProvider bloc={homeBloc}>
         <div className="savrel-home" data-testid="home-page">
           <div className="savrel-home__column">
             <div
@@ -209,7 +209,7 @@ export function HomePage() {
           {home.isParshaPickerShown && <PickerPlaceholder title="Недельная глава" onHide={hide} />}
           {isLoading && <BusyOverlay />}
         </div>
-      </BlocProvider>
+      </HomeBlocProvider>
     </IonPage>
   );
 }
