@@ -15,6 +15,8 @@ export default defineConfig({
         main: resolve(import.meta.dirname, 'index.html'),
         harness: resolve(import.meta.dirname, 'harness.html'),
       },
+      // Class names appear in diagnostics (the holder observer's lines).
+      output: { keepNames: true },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,7 +1,18 @@
-import { createRoot } from 'react-dom/client';
+import { runApp } from './app/run-app';
+import { setupPlatformBindings } from './app/platform-bindings';
+import { SharedPreferencesRepository } from './data/repositories/shared-preferences-repository';
+import { startDatabase } from './data/db/start-database';
+import { SavrelDateTime } from './extensions/savrel-date-time';
+import { initCloudServices } from './platform/cloud-services';
 
-function App() {
-  return <h1>Саврел</h1>;
+/** Start-up; failures before the error guard exists are not caught. */
+export async function main(): Promise<void> {
+  setupPlatformBindings();
+  await initCloudServices();
+  await SharedPreferencesRepository.init();
+  startDatabase();
+  SavrelDateTime.init('ru');
+  runApp(document.getElementById('root')!);
 }
 
-createRoot(document.getElementById('root')!).render(<App />);
+void main();

@@ -12,10 +12,13 @@ import type { StateHolder } from './state-holder';
 
 type HolderClass<H> = abstract new (...args: never[]) => H;
 type Registry = ReadonlyMap<HolderClass<unknown>, StateHolder<unknown>>;
+// Any concrete holder: StateHolder<S> is invariant in S, so StateHolder<unknown> would fit none.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHolder = StateHolder<any>;
 
 const HolderContext = createContext<Registry>(new Map());
 
-export interface BlocProviderProps<H extends StateHolder<unknown>> {
+export interface BlocProviderProps<H extends AnyHolder> {
   /** The class under which screens look the holder up. */
   type: HolderClass<H>;
   /** An existing holder (not closed by this provider)... */
@@ -26,7 +29,7 @@ export interface BlocProviderProps<H extends StateHolder<unknown>> {
 }
 
 /** Provides a holder to a subtree, found there with `useBloc(type)`. */
-export function BlocProvider<H extends StateHolder<unknown>>(props: BlocProviderProps<H>) {
+export function BlocProvider<H extends AnyHolder>(props: BlocProviderProps<H>) {
   const { type, value, create, children } = props;
   const parent = useContext(HolderContext);
   const [owned] = useState<H | undefined>(() => (value === undefined ? create?.() : undefined));

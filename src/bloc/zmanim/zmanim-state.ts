@@ -36,7 +36,7 @@ export class ZmanimState {
     return (
       other instanceof ZmanimState &&
       other.geoLocation.toString() === this.geoLocation.toString() &&
-      other.dateTime.toString() === this.dateTime.toString()
+      Object.is(other.dateTime.getTime(), this.dateTime.getTime())
     );
   }
 }

@@ -16,6 +16,12 @@ function fields(d: JewishDate) {
   ];
 }
 
+/** Civil year, month and day of an absolute day, by UTC arithmetic (day 719,163 is 1 January 1970). */
+function civilOfAbs(abs: number): [number, number, number] {
+  const u = new Date((abs - 719163) * 86_400_000);
+  return [u.getUTCFullYear(), u.getUTCMonth() + 1, u.getUTCDate()];
+}
+
 function expectConsistent(d: JewishDate) {
   expect(d.dayOfWeek).toBe((d.gregorianAbsDate % 7) + 1);
   const civil = d.getTime();
@@ -28,30 +34,35 @@ function expectConsistent(d: JewishDate) {
 
 describe('JewishDate against the oracle', () => {
   it('converts every civil day of 1800-2300 and steps forward in step with it', () => {
-    const walker = JewishDate.fromDateTime(localMidnight(1800, 1, 1));
-    const date = localMidnight(1800, 1, 1);
+    const first = new HDate(localMidnight(1800, 1, 1)).abs();
+    const last = new HDate(localMidnight(2300, 12, 31)).abs();
+    const walker = new JewishDate();
+    walker.setInternalGregorianDate(1800, 1, 1);
+    const probe = new JewishDate();
     const mismatches: string[] = [];
-    while (date.getFullYear() <= 2300) {
-      const h = new HDate(date);
-      const d = JewishDate.fromDateTime(date);
+    for (let abs = first; abs <= last && mismatches.length < 5; abs++) {
+      const h = new HDate(abs);
+      const [y, m, d] = civilOfAbs(abs);
       const want = [
         h.getFullYear(),
         h.getMonth(),
         h.getDate(),
-        date.getFullYear(),
-        date.getMonth() + 1,
-        date.getDate(),
+        y,
+        m,
+        d,
         h.getDay() + 1,
-        h.abs(),
-      ];
-      if (fields(d).join() !== want.join() || fields(walker).join() !== want.join()) {
+        abs,
+      ].join();
+      probe.setInternalGregorianDate(y, m, d);
+      const local = localMidnight(y, m, d);
+      // A zone may skip a local day (Pacific/Kiritimati skipped 31 December 1994).
+      const fresh = local.getDate() === d ? fields(JewishDate.fromDateTime(local)).join() : want;
+      if (fields(walker).join() !== want || fields(probe).join() !== want || fresh !== want) {
         mismatches.push(
-          `${date.toDateString()}: ${fields(d).join()} / ${fields(walker).join()} / ${want.join()}`,
+          `${y}-${m}-${d}: ${fields(walker).join()} / ${fields(probe).join()} / ${fresh} / ${want}`,
         );
-        if (mismatches.length > 5) break;
       }
       walker.forward();
-      date.setDate(date.getDate() + 1);
     }
     expect(mismatches).toEqual([]);
   });
@@ -81,11 +92,13 @@ describe('JewishDate against the oracle', () => {
         const days = HDate.daysInMonth(month, year);
         for (let day = 1; day <= days; day++) {
           d.setJewishDate(year, month, day);
-          const g = new HDate(day, month, year).greg();
+          const abs = new HDate(day, month, year).abs();
+          const [gy, gm, gd] = civilOfAbs(abs);
           if (
-            d.gregorianYear !== g.getFullYear() ||
-            d.gregorianMonth !== g.getMonth() + 1 ||
-            d.gregorianDayOfMonth !== g.getDate() ||
+            d.gregorianAbsDate !== abs ||
+            d.gregorianYear !== gy ||
+            d.gregorianMonth !== gm ||
+            d.gregorianDayOfMonth !== gd ||
             d.jewishDay !== day ||
             d.jewishMonth !== month
           ) {

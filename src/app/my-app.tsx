@@ -1,0 +1,90 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { useBlocListener } from '../bloc/core/react';
+import { ChangeLocaleEvent, type SettingsBloc } from '../bloc/settings/settings-bloc';
+import type { SettingsState } from '../bloc/settings/settings-state';
+import { consoleAnalytics, type Analytics } from '../platform/analytics';
+import { AppHolderProviders, closeAppHolders, createAppHolders } from './app-holders';
+import { AppLocale, deviceLocale, russian } from './locale';
+import { resolveLocale } from './locale-rule';
+import { Localizations } from './localizations';
+import { AppNavigation, type NavigationObserver, type NavPage } from './navigation';
+import { ScalingFrame } from './scaling-frame';
+import { StartPage } from './start-page';
+
+export const APP_TITLE = 'Саврел';
+export const supportedLocales: readonly AppLocale[] = [russian];
+
+let analytics: Analytics | undefined;
+let observer: NavigationObserver | undefined;
+
+/** Reports a screen view for every named page pushed or returned to. */
+function analyticsObserver(service: Analytics): NavigationObserver {
+  const report = (name: string | undefined) => {
+    if (name) void service.logScreenView(name).catch(() => {});
+  };
+  return { didPush: report, didPop: report };
+}
+
+const languageChanged = (previous: SettingsState, current: SettingsState) =>
+  previous.locale.canonicalLanguage !== current.locale.canonicalLanguage;
+
+interface MyAppProps {
+  /** The first screen (the app's own by default). */
+  firstPage?: NavPage;
+}
+
+/** The root view: the scaling frame, the app-wide holders, the locale and the app frame. */
+function MyAppRoot({ firstPage = StartPage }: MyAppProps) {
+  const [holders] = useState(createAppHolders);
+  useEffect(() => () => closeAppHolders(holders), [holders]);
+  const [locale, changeLanguage] = useState<AppLocale | null>(null);
+  useBlocListener(holders.settingsBloc, (s) => changeLanguage(s.locale), languageChanged);
+  return (
+    <ScalingFrame>
+      <AppHolderProviders holders={holders}>
+        <AppFrame locale={locale} settingsBloc={holders.settingsBloc} firstPage={firstPage} />
+      </AppHolderProviders>
+    </ScalingFrame>
+  );
+}
+
+export const MyApp = Object.defineProperties(MyAppRoot, {
+  displayName: { value: 'MyApp' },
+  /** The analytics service, made at its first use. */
+  analytics: { get: (): Analytics => (analytics ??= consoleAnalytics) },
+  /** The navigation observer over `analytics`, made at its first use. */
+  observer: {
+    get: (): NavigationObserver => (observer ??= analyticsObserver(MyApp.analytics)),
+  },
+}) as typeof MyAppRoot & { readonly analytics: Analytics; readonly observer: NavigationObserver };
+
+function AppFrame({
+  locale,
+  settingsBloc,
+  firstPage,
+}: {
+  locale: AppLocale | null;
+  settingsBloc: SettingsBloc;
+  firstPage: NavPage;
+}) {
+  const resolution = useMemo(
+    () => resolveLocale(locale ?? deviceLocale(), supportedLocales),
+    [locale],
+  );
+  useEffect(() => {
+    for (const line of resolution.lines) console.log(line);
+    if (resolution.notifySettings) settingsBloc.add(new ChangeLocaleEvent(resolution.locale));
+  }, [resolution, settingsBloc]);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  const [observers] = useState(() => [MyApp.observer]);
+  return (
+    <IonApp>
+      <Localizations locale={resolution.locale}>
+        <AppNavigation firstPage={firstPage} observers={observers} />
+      </Localizations>
+    </IonApp>
+  );
+}

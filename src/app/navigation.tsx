@@ -1,0 +1,215 @@
+import { IonNav } from '@ionic/react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+
+/** A screen that can be pushed; a `routeName` makes its screen views reported. */
+export type NavPage<P extends object = object> = ComponentType<P> & { routeName?: string };
+
+/** Told of every push and of every page that becomes the top again after a pop. */
+export interface NavigationObserver {
+  didPush?(routeName: string | undefined): void;
+  didPop?(returnedTo: string | undefined): void;
+}
+
+export interface Navigation {
+  /** Opens a page on top; settles with its result when that page closes. */
+  push<R = unknown, P extends object = object>(page: NavPage<P>, props: P): Promise<R | undefined>;
+  /** Closes the top page. */
+  pop(): void;
+  /** Closes the page this view lies on, with a result for its opener. */
+  close(result?: unknown): void;
+}
+
+interface Entry {
+  readonly routeName: string | undefined;
+  result: unknown;
+  settle(result: unknown): void;
+}
+
+const DEPTH = 'savrelNavDepth';
+
+function historyDepth(): number {
+  const state: unknown = window.history.state;
+  const depth = state && typeof state === 'object' ? (state as Record<string, unknown>)[DEPTH] : 0;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+/**
+ * The stack of pages over the root. Each pushed page has a browser history
+ * entry, so the browser's or the phone's back closes the top page.
+ */
+class NavStack {
+  nav: HTMLIonNavElement | null = null;
+  readonly entries: Entry[] = [];
+
+  constructor(
+    readonly rootName: string | undefined,
+    private readonly observers: readonly NavigationObserver[],
+  ) {}
+
+  push<R, P extends object>(page: NavPage<P>, props: P): Promise<R | undefined> {
+    const nav = this.nav;
+    if (!nav) return Promise.reject(new Error('Navigation is not ready'));
+    return new Promise<R | undefined>((resolve) => {
+      let settled = false;
+      const entry: Entry = {
+        routeName: page.routeName,
+        result: undefined,
+        settle: (result) => {
+          if (settled) return;
+          settled = true;
+          resolve(result as R | undefined);
+        },
+      };
+      this.entries.push(entry);
+      window.history.pushState({ [DEPTH]: this.entries.length }, '');
+      const Page = page as ComponentType<P>;
+      void nav.push(() => (
+        <PageHost stack={this} entry={entry}>
+          <Page {...props} />
+        </PageHost>
+      ));
+      for (const o of this.observers) o.didPush?.(entry.routeName);
+    });
+  }
+
+  close(entry: Entry, result: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    entry.result = result;
+    this.remove(index);
+  }
+
+  popTop(): void {
+    if (this.entries.length > 0) this.remove(this.entries.length - 1);
+  }
+
+  /** The browser went back (or forward): close the pages above the history entry's depth. */
+  readonly onPopState = (): void => {
+    const depth = historyDepth();
+    while (this.entries.length > depth) this.remove(this.entries.length - 1);
+  };
+
+  /** A page view has left the screen, however it was closed. */
+  pageGone(entry: Entry): void {
+    const index = this.entries.indexOf(entry);
+    if (index >= 0) this.forget(index);
+    entry.settle(entry.result);
+  }
+
+  private remove(index: number): void {
+    const nav = this.nav;
+    const top = index === this.entries.length - 1;
+    this.forget(index);
+    if (!nav) return;
+    void (top ? nav.pop() : nav.removeIndex(index + 1, 1));
+  }
+
+  private forget(index: number): void {
+    const wasTop = index === this.entries.length - 1;
+    this.entries.splice(index, 1);
+    if (wasTop) {
+      const returnedTo = this.entries.at(-1)?.routeName ?? this.rootName;
+      for (const o of this.observers) o.didPop?.(returnedTo);
+    }
+    if (historyDepth() > this.entries.length) window.history.back();
+  }
+}
+
+const StackContext = createContext<NavStack | null>(null);
+const PageContext = createContext<Entry | null>(null);
+
+function PageHost({
+  stack,
+  entry,
+  children,
+}: {
+  stack: NavStack;
+  entry: Entry | null;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    return () => {
+      if (entry) stack.pageGone(entry);
+    };
+  }, [stack, entry]);
+  return (
+    <PageContext.Provider value={entry}>
+      <PageErrorBoundary>{children}</PageErrorBoundary>
+    </PageContext.Provider>
+  );
+}
+
+/** A page that fails to build shows an empty page; the error goes to the root's callbacks. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(_error: unknown, _info: ErrorInfo) {}
+  override render() {
+    return this.state.failed ? <div className="savrel-page-failed" /> : this.props.children;
+  }
+}
+
+export interface AppNavigationProps {
+  firstPage: NavPage;
+  observers?: readonly NavigationObserver[];
+}
+
+/** The stack navigation of the app, with `firstPage` at its root. */
+export function AppNavigation({ firstPage, observers = [] }: AppNavigationProps) {
+  const [stack] = useState(() => new NavStack(firstPage.routeName ?? '/', observers));
+  // IonNav calls its root as a plain function: keep the reference stable.
+  const [root] = useState(() => {
+    const First = firstPage;
+    return () => (
+      <PageHost stack={stack} entry={null}>
+        <First />
+      </PageHost>
+    );
+  });
+  useEffect(() => {
+    for (const o of observers) o.didPush?.(stack.rootName);
+    window.addEventListener('popstate', stack.onPopState);
+    return () => window.removeEventListener('popstate', stack.onPopState);
+    // Reported once, for the root that this navigation was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stack]);
+  return (
+    <StackContext.Provider value={stack}>
+      <IonNav
+        ref={(el) => {
+          stack.nav = el;
+        }}
+        root={root}
+      />
+    </StackContext.Provider>
+  );
+}
+
+/** The navigation for a screen: `push`, `pop`, and `close` of the screen's own page. */
+export function useNavigation(): Navigation {
+  const stack = useContext(StackContext);
+  const entry = useContext(PageContext);
+  if (!stack) throw new Error('useNavigation needs a view inside AppNavigation');
+  return useMemo(
+    () => ({
+      push: (page, props) => stack.push(page, props),
+      pop: () => stack.popTop(),
+      close: (result) => {
+        if (entry) stack.close(entry, result);
+      },
+    }),
+    [stack, entry],
+  );
+}

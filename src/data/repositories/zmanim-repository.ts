@@ -1,0 +1,63 @@
+import { JewishCalendar } from '../../calendar/hebrewcalendar/jewish-calendar';
+import type { GeoLocation } from '../../calendar/util/geo-location';
+import { ZmanimCalendar } from '../../calendar/zmanim-calendar';
+import { ZmanimItem } from '../model/zmanim-item';
+
+const DAY_MILLIS = 86_400_000;
+/** Days `getNextZmanim` looks ahead before it gives up (polar day or night). */
+export const NEXT_ZMANIM_SEARCH_DAYS = 366;
+
+const FRIDAY = 6;
+
+/** A day's halachic times at a place, with their Russian labels. */
+export const ZmanimRepository = {
+  /** The day's times in time order; a time equal to an earlier one takes the later label. */
+  getZmanim(geoLocation: GeoLocation, day: Date): Map<Date, string> {
+    const c = ZmanimCalendar.intGeolocation(geoLocation);
+    c.dateTime = day;
+    const times: [Date | undefined, string][] = [
+      [c.getAlosHashachar(), 'Алот Гашахар'],
+      [c.getAlos72(), 'Заря'],
+      [c.getSunrise(), 'Восход'],
+      [c.getSofZmanShmaGRA(), 'Соф Зман Шма'],
+      [c.getSofZmanTfilaGRA(), 'Соф Зман Тфила'],
+      [c.getChatzos(), 'Хацот - полдень'],
+      [c.getMinchaGedola(), 'Минха Гдола'],
+      [c.getMinchaKetana(), 'Минха Ктана'],
+      [c.getPlagHamincha(), 'Плаг Га-Минха'],
+      [c.getSunset(), 'Шкиа - заход солнца'],
+    ];
+    if (JewishCalendar.fromDateTime(day).dayOfWeek === FRIDAY) {
+      times.push([c.getCandleLighting(), 'Зажигание субботних свечей']);
+    }
+    times.push([c.getTzais72(), 'Цейс: выход звезд']);
+
+    const byMillis = new Map<number, ZmanimItem>();
+    for (const [time, name] of times) {
+      if (!time) continue;
+      const key = time.getTime();
+      const earlier = byMillis.get(key);
+      byMillis.set(key, new ZmanimItem(earlier?.time ?? time, name));
+    }
+    const sorted = [...byMillis.values()].sort((a, b) => a.time.getTime() - b.time.getTime());
+    return new Map(sorted.map((item) => [item.time, item.name]));
+  },
+
+  /**
+   * The first time strictly after now, looking from the day of `from` onwards.
+   * Where no day within a year has any time left, there is none.
+   */
+  getNextZmanim(geoLocation: GeoLocation, from: Date): ZmanimItem | undefined {
+    const now = Date.now();
+    for (let i = 0; i < NEXT_ZMANIM_SEARCH_DAYS; i++) {
+      const day = new Date(from.getTime() + i * DAY_MILLIS);
+      const times = [...ZmanimRepository.getZmanim(geoLocation, day)];
+      const last = times[times.length - 1];
+      if (last && now < last[0].getTime()) {
+        const next = times.find(([time]) => time.getTime() > now)!;
+        return new ZmanimItem(next[0], next[1]);
+      }
+    }
+    return undefined;
+  },
+};
