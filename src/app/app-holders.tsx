@@ -1,37 +1,50 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../bloc/core/react';
+import { DownloaderCubit, DownloaderState } from '../bloc/downloader';
+import { LocationBloc, RequestLocationEvent } from '../bloc/location';
 import { SettingsBloc } from '../bloc/settings/settings-bloc';
+import { ZmanimBloc } from '../bloc/zmanim';
 import { initializeCrashReporting } from './crash-reporting';
 
 /** The app-wide state holders, owned by the root for the whole run. */
 export interface AppHolders {
+  readonly locationBloc: LocationBloc;
+  readonly zmanimBloc: ZmanimBloc;
   readonly settingsBloc: SettingsBloc;
+  readonly downloaderCubit: DownloaderCubit;
 }
 
 /** Makes the root's holders, in the order the root's creation and start make them. */
 export function createAppHolders(): AppHolders {
   // Root creation: downloaderCubit, then loginCubit.
+  const downloaderCubit = new DownloaderCubit(DownloaderState.initial);
   // Root start:
   void initializeCrashReporting();
-  // locationBloc (sent RequestLocationEvent at once), then zmanimBloc over it.
+  const locationBloc = new LocationBloc();
+  locationBloc.add(new RequestLocationEvent());
+  const zmanimBloc = new ZmanimBloc(locationBloc);
   const settingsBloc = new SettingsBloc();
   // loginCubit.checkLogin(), not awaited.
-  return { settingsBloc };
+  return { locationBloc, zmanimBloc, settingsBloc, downloaderCubit };
 }
 
 /** Closes the root's holders, in order, without waiting. */
 export function closeAppHolders(holders: AppHolders): void {
-  // locationBloc, zmanimBloc,
+  void holders.locationBloc.close();
+  void holders.zmanimBloc.close();
   void holders.settingsBloc.close();
-  // downloaderCubit, loginCubit.
+  void holders.downloaderCubit.close();
+  // loginCubit.
 }
 
 /** The holders as provided to every screen, outermost first. */
 function provided(holders: AppHolders): Provide[] {
   return [
-    // provide(ZmanimBloc, holders.zmanimBloc),
+    provide(ZmanimBloc, holders.zmanimBloc),
     provide(SettingsBloc, holders.settingsBloc),
-    // provide(LocationBloc, ...), provide(DownloaderCubit, ...), provide(LoginCubit, ...),
+    provide(LocationBloc, holders.locationBloc),
+    provide(DownloaderCubit, holders.downloaderCubit),
+    // provide(LoginCubit, ...),
   ];
 }
 

@@ -29,7 +29,15 @@ export interface HomeHeaderProps {
   onSwipe: (direction: SwipeDirection) => void;
 }
 
-function Tap({ onTap, children, label }: { onTap: () => void; children: ReactNode; label?: string }) {
+function Tap({
+  onTap,
+  children,
+  label,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  label?: string;
+}) {
   return (
     <button type="button" className="savrel-home-tap" aria-label={label} onClick={onTap}>
       {children}
@@ -71,7 +79,12 @@ export function HomeHeader(props: HomeHeaderProps) {
     >
       <div className="savrel-home-header__top">
         <button type="button" className="savrel-home-menu" aria-label="Меню" onClick={props.onMenu}>
-          <img src={import.meta.env.BASE_URL + 'images/menu/menu.png'} alt="" width={30} height={30} />
+          <img
+            src={import.meta.env.BASE_URL + 'images/menu/menu.png'}
+            alt=""
+            width={30}
+            height={30}
+          />
         </button>
         <Tap onTap={props.onLocation}>
           <span
