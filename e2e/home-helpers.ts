@@ -1,0 +1,75 @@
+import { HDate } from '@hebcal/core';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+export const MOSCOW = { latitude: 55.75, longitude: 37.62, name: 'Москва' };
+export const JERUSALEM = { latitude: 31.778, longitude: 35.235, name: 'Иерусалим' };
+
+export interface Place {
+  latitude: number;
+  longitude: number;
+  name: string;
+}
+
+/** A fresh profile at a fixed time, with the location granted at `place`. */
+export async function freshProfile(
+  page: Page,
+  context: BrowserContext,
+  time: Date,
+  place: Place = MOSCOW,
+): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({
+    latitude: place.latitude,
+    longitude: place.longitude,
+    accuracy: 20,
+  });
+  // The reverse geocoder names every place after `place`.
+  await page.route('**/reverse?**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({ address: { city: place.name } }),
+    }),
+  );
+  await page.clock.install({ time });
+}
+
+/** Opens the app and waits for the home screen at the granted place. */
+export async function openHome(page: Page, place: Place = MOSCOW): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-location')).toContainText(place.name);
+}
+
+export function tile(page: Page, code: string): Locator {
+  return page.locator(`[data-book="${code}"]`);
+}
+
+/** A horizontal touch swipe across the home header. */
+export async function swipeHeader(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const box = (await page.getByTestId('home-header').boundingBox())!;
+  const y = box.y + box.height * 0.55;
+  const from = box.x + box.width * 0.5;
+  const to = from + (direction === 'left' ? -120 : 120);
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * i) / 6),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The number of the Shabbat on `shabbat` in its Hebrew year, the first on or after 1 Tishrei being 1. */
+export function shabbatNumber(shabbat: Date): number {
+  const year = new HDate(shabbat).getFullYear();
+  const roshHashana = new HDate(1, 'Tishrei', year).greg();
+  const first = new Date(roshHashana);
+  first.setDate(first.getDate() + ((6 - first.getDay() + 7) % 7));
+  return Math.round((shabbat.getTime() - first.getTime()) / (7 * 86_400_000)) + 1;
+}
