@@ -13,6 +13,7 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,10 +43,19 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium' }],
-  webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${PORT} --strictPort`,
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The stand-in content server; the test build points at this port (scripts/test.sh).
+      command: `node server/cli.mjs --port ${SERVER_PORT} --quiet true`,
+      url: `http://127.0.0.1:${SERVER_PORT}/SavrelServer/books`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

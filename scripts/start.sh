@@ -1,6 +1,13 @@
 #!/usr/bin/env bash
-# Starts the app on its embedded defaults.
+# Starts the local stand-in content server beside the app's dev server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-tools.sh
-exec npx vite
+STAND_IN_PORT="${STAND_IN_PORT:-8787}"
+node server/cli.mjs --port "$STAND_IN_PORT" --quiet true &
+STAND_IN_PID=$!
+trap 'kill "$STAND_IN_PID" 2>/dev/null || true' EXIT INT TERM
+export VITE_CONTENT_BASE="${VITE_CONTENT_BASE:-http://127.0.0.1:$STAND_IN_PORT/SavrelServer/}"
+export VITE_TRANSLATION_BASE="${VITE_TRANSLATION_BASE:-http://127.0.0.1:$STAND_IN_PORT/de/}"
+export VITE_STATIC_SITE="${VITE_STATIC_SITE:-http://127.0.0.1:$STAND_IN_PORT/site/}"
+npx vite

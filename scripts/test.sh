@@ -8,6 +8,12 @@ step lint;        npx eslint . --max-warnings=0
 step format;      npx prettier --check .
 step types;       npx tsc -p tsconfig.json
 step unit;        npx vitest run
+# The browser tests' build talks to the stand-in server that Playwright starts.
+E2E_SERVER_PORT="${E2E_SERVER_PORT:-8787}"
+export E2E_SERVER_PORT
+export VITE_CONTENT_BASE="http://127.0.0.1:$E2E_SERVER_PORT/SavrelServer/"
+export VITE_TRANSLATION_BASE="http://127.0.0.1:$E2E_SERVER_PORT/de/"
+export VITE_STATIC_SITE="http://127.0.0.1:$E2E_SERVER_PORT/site/"
 step build;       npx vite build
 step bundle-check; node tools/check-bundle.mjs
 step browser;     npx playwright test

@@ -1,5 +1,5 @@
 // Lets plain Node run the stand-in's TypeScript sources: strips types on load and
-// resolves extensionless relative imports to ".ts" files.
+// resolves extensionless relative imports to ".ts" files (or a folder's index.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -9,8 +9,10 @@ export async function resolve(specifier, context, next) {
     (specifier.startsWith('.') || specifier.startsWith('/')) &&
     !/\.[cm]?[jt]sx?$/.test(specifier)
   ) {
-    const url = new URL(specifier + '.ts', context.parentURL);
-    if (existsSync(fileURLToPath(url))) return { url: url.href, shortCircuit: true };
+    for (const suffix of ['.ts', '/index.ts']) {
+      const url = new URL(specifier + suffix, context.parentURL);
+      if (existsSync(fileURLToPath(url))) return { url: url.href, shortCircuit: true };
+    }
   }
   return next(specifier, context);
 }

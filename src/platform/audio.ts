@@ -21,7 +21,7 @@ export function installAudioUnlock(): void {
     return;
   }
   unlockInstalled = true;
-  for (const type of ['pointerdown', 'touchend', 'keydown'] as const) {
+  for (const type of ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'] as const) {
     window.addEventListener(type, unlock, { capture: true, passive: true });
   }
 }
@@ -65,3 +65,6 @@ export const PAGE_TURN_SOUND = 'assets/book.mp3';
 export function playPageTurnSound(): void {
   void playAsset(PAGE_TURN_SOUND);
 }
+
+// Watch for the first gesture from the start, so the first sound can play.
+installAudioUnlock();

@@ -46,7 +46,7 @@ export async function bulkItems(from: Date, to: Date): Promise<BulkItem[]> {
   return items;
 }
 
-type AnswerItem = { html: string; form: SavrelTextsCompanion };
+type AnswerItem = { form: SavrelTextsCompanion };
 
 function readAnswerItem(item: unknown): AnswerItem {
   const o = (item ?? {}) as Record<string, unknown>;
@@ -67,7 +67,6 @@ function readAnswerItem(item: unknown): AnswerItem {
     throw new Error(`Bulk answer item of another shape: ${JSON.stringify(item)?.slice(0, 200)}`);
   const html = stripBreaks(o.context as string);
   return {
-    html,
     form: new SavrelTextsCompanion({
       book_id: r.book as string,
       for_year: r.year as number,
@@ -79,6 +78,27 @@ function readAnswerItem(item: unknown): AnswerItem {
       updated_date: new Date(o.lastUpdate as number),
     }),
   };
+}
+
+/**
+ * Stores the texts in one transaction (one journal commit instead of one per row); when
+ * that fails, row by row, printing each failed write and going on.
+ */
+async function storeTexts(forms: SavrelTextsCompanion[]): Promise<void> {
+  if (forms.length === 0) return;
+  try {
+    await appDatabase.batch((b) => forms.forEach((f) => b.insertSavrelTexts(f)));
+    return;
+  } catch (e) {
+    printError(e);
+  }
+  for (const form of forms) {
+    try {
+      await appDatabase.insertSavrelTexts(form);
+    } catch (e) {
+      printError(e);
+    }
+  }
 }
 
 /**
@@ -103,16 +123,9 @@ export async function getBooksUpdate(from: Date, to: Date): Promise<number> {
     } else {
       const answer: unknown = JSON.parse(decodeUtf8(res.bytes));
       if (!Array.isArray(answer)) throw new Error('Bulk answer is not an array');
-      result = 0;
-      for (const item of answer) {
-        const { form } = readAnswerItem(item);
-        result++;
-        try {
-          await appDatabase.insertSavrelTexts(form);
-        } catch (e) {
-          printError(e);
-        }
-      }
+      const forms = answer.map((item) => readAnswerItem(item).form);
+      result = forms.length;
+      await storeTexts(forms);
     }
   } catch (e) {
     printError(e);

@@ -225,6 +225,22 @@ describe('getBooksUpdate', () => {
     expect(row!.html).toBe('<table></table>');
   });
 
+  it('counts a text whose write fails and stores the others', async () => {
+    const item = (book: string) => ({
+      context: `<table><tr><td>${book}</td></tr></table>`,
+      request: { language: 'ru', book, year: 2026, month: 12, day: 14, isIsrael: false },
+      lastUpdate: 1_000,
+    });
+    ctx.server.addFault({
+      route: 'book',
+      method: 'POST',
+      body: JSON.stringify([item(''), item('tania')]),
+    });
+    expect(await TextRepository.getBooksUpdate(from, to)).toBe(2);
+    const row = await ctx.db.getSavrelTexts('tania', new Date(2026, 11, 14), 'ru', false);
+    expect(row!.html).toBe('<table><tr><td>tania</td></tr></table>');
+  });
+
   it.each([
     ['503', { status: 503 }, 0],
     ['an empty array', { body: '[]' }, 0],

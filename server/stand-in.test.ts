@@ -1,0 +1,84 @@
+import { HDate } from '@hebcal/core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newYearDay, shabbatDays } from './fixtures/hebrew-year';
+import { startStandIn, type StandIn } from './stand-in';
+
+let server: StandIn;
+beforeAll(async () => {
+  server = await startStandIn({ quiet: true });
+});
+afterAll(() => server.close());
+
+describe('stand-in server', () => {
+  it('answers day texts deterministically, marked by base', async () => {
+    const path = 'book/tania/ru_he/2026/12/21?isIsrael=false';
+    const a = await (await fetch(server.contentBase + path)).text();
+    const b = await (await fetch(server.contentBase + path)).text();
+    const de = await (await fetch(server.translationBase + path)).text();
+    expect(a).toBe(b);
+    expect(a).toMatch(/^<!-- \d+,\d+ -->\n<table>/);
+    expect(a).toMatch(/\r\n\t<td width="49%"/);
+    expect(a).not.toContain('[DE]');
+    expect(de).toContain('[DE] ');
+    const israel = await (
+      await fetch(server.contentBase + 'book/tania/ru_he/2026/12/21?isIsrael=true')
+    ).text();
+    expect(israel).not.toBe(a);
+  });
+
+  it.each([
+    ['book/tania/ru_he/2026/02/30?isIsrael=false', 400],
+    ['book/tania/ru_he/2026/2/30?isIsrael=false', 404],
+    ['book/nothing/ru/2026/2/3?isIsrael=false', 404],
+    ['tehelim/0/ru', 404],
+    ['books/nothing/?updateDate=0', 404],
+  ])('refuses %s with %i', async (path, status) => {
+    expect((await fetch(server.contentBase + path)).status).toBe(status);
+  });
+
+  it('answers a preflight with CORS headers', async () => {
+    const res = await fetch(server.contentBase + 'book', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,accept',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toBe('content-type,accept');
+  });
+
+  it('takes faults and logs requests through its control routes', async () => {
+    server.reset();
+    await fetch(server.origin + '/__control/faults', {
+      method: 'POST',
+      body: JSON.stringify({ route: 'parsha', status: 503, times: 1 }),
+    });
+    expect((await fetch(server.contentBase + 'parsha/5787?isIsrael=false')).status).toBe(503);
+    expect((await fetch(server.contentBase + 'parsha/5787?isIsrael=false')).status).toBe(200);
+    const log = (await (await fetch(server.origin + '/__control/log')).json()) as {
+      path: string;
+      status: number;
+    }[];
+    expect(log.map((e) => [e.path, e.status])).toEqual([
+      ['/SavrelServer/parsha/5787?isIsrael=false', 503],
+      ['/SavrelServer/parsha/5787?isIsrael=false', 200],
+    ]);
+  });
+
+  it('serves covers and the appcast', async () => {
+    const cover = await fetch(server.siteBase + 'sidur.jpeg');
+    expect(cover.headers.get('content-type')).toBe('image/jpeg');
+    expect(await (await fetch(server.siteBase + 'savrel.xml')).text()).toContain('<rss');
+  });
+
+  it.each([5760, 5784, 5785, 5787, 5800])('puts 1 Tishrei %i where the oracle does', (year) => {
+    const oracle = new HDate(1, 'Tishrei', year).abs();
+    expect(newYearDay(year)).toBe(oracle);
+    const shabbatot = shabbatDays(year);
+    expect(shabbatot[0]).toBe(new HDate(oracle).onOrAfter(6).abs());
+    expect(shabbatot.at(-1)! + 7).toBeGreaterThanOrEqual(new HDate(1, 'Tishrei', year + 1).abs());
+  });
+});

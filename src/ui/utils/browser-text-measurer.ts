@@ -1,0 +1,85 @@
+import type { CSSProperties } from 'react';
+import type { LineMetrics } from '../../data/model/page-model';
+import { spanCss, textBoxCss, TRAILING_LINE } from './span-css';
+import type { MeasureRequest, TextLayout, TextMeasurer } from './text-measurer';
+import { toPlainText, type TextSpan } from './text-span';
+
+function applyCss(el: HTMLElement, css: CSSProperties | undefined): void {
+  if (css) Object.assign(el.style, css);
+}
+
+/** Builds a span tree as text nodes and styled spans (never parsed as HTML). */
+export function appendSpan(parent: HTMLElement, span: TextSpan): void {
+  const el = document.createElement('span');
+  applyCss(el, spanCss(span.style));
+  if (span.text) el.appendChild(document.createTextNode(span.text));
+  for (const c of span.children ?? []) appendSpan(el, c);
+  parent.appendChild(el);
+}
+
+function lineMetrics(box: HTMLElement, height: number): LineMetrics[] {
+  const top = box.getBoundingClientRect().top;
+  const range = document.createRange();
+  range.selectNodeContents(box);
+  const lines: { top: number; bottom: number }[] = [];
+  for (const r of range.getClientRects()) {
+    if (r.height <= 0) continue;
+    const mid = (r.top + r.bottom) / 2;
+    const line = lines.find((l) => mid >= l.top && mid <= l.bottom);
+    if (line) {
+      line.top = Math.min(line.top, r.top);
+      line.bottom = Math.max(line.bottom, r.bottom);
+    } else {
+      lines.push({ top: r.top, bottom: r.bottom });
+    }
+  }
+  range.detach();
+  if (lines.length === 0) return height > 0 ? [{ top: 0, height }] : [];
+  lines.sort((a, b) => a.top - b.top);
+  const bounds = [0, ...lines.slice(1).map((l) => l.top - top), height];
+  return lines.map((_, i) => ({ top: bounds[i]!, height: bounds[i + 1]! - bounds[i]! }));
+}
+
+/**
+ * Measures in the browser with the very CSS the page view draws with: each
+ * text goes into an offscreen box, all boxes are laid out in one pass.
+ */
+export class BrowserTextMeasurer implements TextMeasurer {
+  measureAll(requests: readonly MeasureRequest[]): TextLayout[] {
+    const host = document.createElement('div');
+    host.setAttribute('aria-hidden', 'true');
+    Object.assign(host.style, {
+      position: 'absolute',
+      left: '-100000px',
+      top: '0',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      contain: 'layout style',
+    });
+    const boxes = requests.map((r) => {
+      const box = document.createElement('div');
+      applyCss(box, textBoxCss(r.maxWidth, r.textAlign, 'ltr'));
+      appendTextBoxContent(box, r.text);
+      host.appendChild(box);
+      return box;
+    });
+    document.body.appendChild(host);
+    try {
+      return boxes.map((box) => {
+        const height = box.getBoundingClientRect().height;
+        return { height, lines: lineMetrics(box, height) };
+      });
+    } finally {
+      host.remove();
+    }
+  }
+}
+
+/** The content of a text box: the span tree, with an empty last line after a final line feed. */
+export function appendTextBoxContent(box: HTMLElement, text: TextSpan): void {
+  appendSpan(box, text);
+  const plain = toPlainText(text);
+  box.appendChild(
+    document.createTextNode(plain === '' || plain.endsWith('\n') ? TRAILING_LINE : ''),
+  );
+}
