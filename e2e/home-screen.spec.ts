@@ -54,3 +54,23 @@ test('on a Friday the candle badge shows the candle-lighting time', async ({ pag
   const shown = Date.parse(`2026-03-13T${hh}:${mm}:00+03:00`);
   expect(Math.abs(shown - (oracle.getTime() - 18 * 60_000))).toBeLessThan(3 * 60_000);
 });
+
+test('a festival day lists its festivals and the header grows by a row each', async ({
+  page,
+  context,
+}) => {
+  await freshProfile(page, context, NOW);
+  await openHome(page);
+  const header = page.getByTestId('home-header');
+  await expect(page.getByTestId('home-holidays')).toHaveCount(0);
+  const plain = (await header.boundingBox())!.height;
+  // 3 March 2026 is Purim (14 Adar 5786).
+  await page.clock.setSystemTime(new Date('2026-03-03T12:00:00+03:00'));
+  await page.reload();
+  await expect(page.getByTestId('home-holidays')).toBeVisible();
+  const rows = await page.getByTestId('home-holidays').locator('.savrel-home-row').count();
+  expect(rows).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await header.boundingBox())!.height - plain)
+    .toBeCloseTo(rows * 40, 0);
+});

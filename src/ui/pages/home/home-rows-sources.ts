@@ -1,5 +1,6 @@
 import { JewishDate } from '../../../calendar/hebrewcalendar/jewish-date';
 import { ZmanimCalendar } from '../../../calendar/zmanim-calendar';
+import { HolidaysRepository } from '../../../data/repositories/holidays-repository';
 import { TextRepository } from '../../../data/repositories/text-repository';
 import { ZmanimRepository } from '../../../data/repositories/zmanim-repository';
 import type { HomeRowsSources } from './home-rows';
@@ -12,7 +13,7 @@ export const homeRowsSources: HomeRowsSources = {
     const next = ZmanimRepository.getNextZmanim(location, now);
     return next ? { time: next.time, name: next.name } : { time: new Date(0), name: '' };
   },
-  getImminentHolidays: () => [],
+  getImminentHolidays: (day) => HolidaysRepository.getImminentHolidays(day),
   getCandleLighting: (location, day) => {
     const calendar = ZmanimCalendar.intGeolocation(location);
     calendar.dateTime = day;
