@@ -35,3 +35,14 @@ test('the bulk update and the portion list cross origins to the stand-in', async
   expect(stored).toContain('mishnah 8.6.2025');
   expect(await page.evaluate(() => window.textHarness!.parsha(5786))).toBeGreaterThan(49);
 });
+
+test('the stand-in serves a cover picture the browser can draw', async ({ page }) => {
+  await page.goto('/harness.html#text');
+  const width = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return img.naturalWidth;
+  }, `${STAND_IN}/site/pirkei_avot.jpeg`);
+  expect(width).toBeGreaterThan(0);
+});

@@ -1,9 +1,15 @@
+import type { HebrewDateFormatter } from '../calendar/hebrewcalendar/hebrew-date-formatter';
 import type { ParshaInfo } from '../data/db/rows';
 import { TextRepository } from '../data/repositories/text-repository';
 
-/** Formatter extensions; the formatter itself is not used. */
+/** Extensions of `HebrewDateFormatter`. */
 export const HebrewDateFormatterExt = {
-  getParshaList(_formatter: unknown, year: number, isIsrael: boolean): Promise<ParshaInfo[]> {
+  /** The portion list of `TextRepository.getParshaList`; the formatter is not used. */
+  getParshaList(
+    _formatter: HebrewDateFormatter,
+    year: number,
+    isIsrael: boolean,
+  ): Promise<ParshaInfo[]> {
     return TextRepository.getParshaList(year, isIsrael);
   },
 };

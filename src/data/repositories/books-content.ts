@@ -1,11 +1,8 @@
 import { decodeUtf8, httpRequest } from '../../platform/http';
 import { appDatabase, type AppDatabaseBatch } from '../db/app-database';
 import { BookContentTablesCompanion, BookInfosCompanion } from '../db/companions';
-import {
-  readBookContent,
-  type BookContentLike as BookContent,
-  type ContentLike as Content,
-} from './books-wire';
+import { BookContent } from '../model/book-content';
+import type { Content } from '../model/content';
 import { isSafeBookCode } from './books-code';
 import { BOOK_TIMEOUT_MS, textServerConfig } from './text-repository-config';
 import { printError, stripBreaks } from './text-repository-load';
@@ -48,7 +45,7 @@ export async function getBookContent(code: string): Promise<boolean> {
   try {
     const first = await httpRequest({ url, timeoutMs: BOOK_TIMEOUT_MS });
     if (first.status !== 200) return first.status < 300;
-    const book: BookContent = readBookContent(decodeUtf8(first.bytes));
+    const book: BookContent = BookContent.fromJson(decodeUtf8(first.bytes));
     if (!isSafeBookCode(book.code)) throw new Error(`Bad book code in answer: ${book.code}`);
     const second = await httpRequest({ method: 'POST', url, timeoutMs: BOOK_TIMEOUT_MS });
     const files: unknown = JSON.parse(decodeUtf8(second.bytes));

@@ -2,10 +2,18 @@ import { decodeUtf8, httpRequest } from '../../platform/http';
 import { appDatabase } from '../db/app-database';
 import { BookInfosCompanion } from '../db/companions';
 import type { BookInfo } from '../db/rows';
-import { readBookContent, bookContentOf, type BookContentLike as BookContent } from './books-wire';
+import { BookContent, BookContentBuilder } from '../model/book-content';
 import { isSafeBookCode } from './books-code';
 import { CATALOGUE_TIMEOUT_MS, textServerConfig } from './text-repository-config';
 import { checkConnection, printError } from './text-repository-load';
+
+function bookContentOf(code: string, book: string, description: string): BookContent {
+  const b = new BookContentBuilder();
+  b.code = code;
+  b.book = book;
+  b.description = description;
+  return b.build();
+}
 
 function fromRows(rows: BookInfo[]): Map<string, BookContent> {
   const out = new Map<string, BookContent>();
@@ -46,7 +54,7 @@ export async function getBooksList(
       const known = new Set(rows.map((r) => r.book_id));
       const result = new Map<string, BookContent>();
       for (const [key, value] of Object.entries(answer)) {
-        const entry = readBookContent(JSON.stringify(value));
+        const entry = BookContent.fromJson(JSON.stringify(value));
         const fault = entryFault(key, entry);
         if (fault) {
           console.warn(`Catalogue entry skipped: ${fault}`);

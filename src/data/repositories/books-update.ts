@@ -1,5 +1,6 @@
 import { decodeUtf8, httpRequest } from '../../platform/http';
 import { appDatabase } from '../db/app-database';
+import { LANG_CODES as LANGS } from '../model/lang-codes';
 import { SavrelTextsCompanion } from '../db/companions';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
 import { addLocalDays, dayParts, getUrl, printError, stripBreaks } from './text-repository-load';
@@ -16,7 +17,6 @@ export const BULK_BOOKS = [
   'mishnah',
   'hasidic_stories',
 ] as const;
-const LANGS = ['ru_he', 'ru', 'he'] as const;
 
 export type BulkItem = {
   language: string;

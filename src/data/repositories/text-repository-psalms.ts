@@ -1,12 +1,11 @@
 import { decodeUtf8, httpRequest } from '../../platform/http';
 import { appDatabase } from '../db/app-database';
+import { LANG_CODES as LANGS } from '../model/lang-codes';
 import { TehelimTextsCompanion } from '../db/companions';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
 import { checkConnection, getUrl, loadText, printError, stripBreaks } from './text-repository-load';
 import { NO_CONNECTION_PAGE } from './text-repository-pages';
 import { PsalmMark } from './text-repository-psalm-mark';
-
-const LANGS = ['ru_he', 'ru', 'he'] as const;
 
 /** One psalm: fetched and stored, else the stored copy (unless `googleTranslate`), else the no-connection page. */
 export async function getTehelimBook(

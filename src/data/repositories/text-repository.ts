@@ -1,5 +1,5 @@
 import type { ParshaInfo } from '../db/rows';
-import type { BookContentLike as BookContent } from './books-wire';
+import type { BookContent } from '../model/book-content';
 import { getBookContent } from './books-content';
 import { getBooksList } from './books-list';
 import { getBooksUpdate } from './books-update';

@@ -3,7 +3,7 @@ import { HebrewDateFormatter } from '../../calendar/hebrewcalendar/hebrew-date-f
 import { cssColor, type ArgbColor } from '../style/color';
 import { SavrelTextStyle, textStyleCss } from '../style/savrel-text-style';
 import { dateHeaderTexts } from './date-widget-texts';
-import { translateWord } from './wheel-translate';
+import { useTranslate } from '../../app/localizations';
 
 export interface DateWidgetProps {
   onTapGregorian: () => void;
@@ -15,7 +15,7 @@ export interface DateWidgetProps {
 
 function DownArrow({ color }: { color: string | undefined }) {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
       <path d="M7 10l5 5 5-5z" fill={color ?? 'currentColor'} />
     </svg>
   );
@@ -24,7 +24,8 @@ function DownArrow({ color }: { color: string | undefined }) {
 /** The date header: civil date and weekday on one half, Hebrew date and weekday on the other. */
 export function DateWidget({ onTapGregorian, onTapHebrew, state, color }: DateWidgetProps) {
   const [formatter] = useState(() => new HebrewDateFormatter());
-  const texts = dateHeaderTexts(state.dateTime, formatter, translateWord);
+  const translate = useTranslate();
+  const texts = dateHeaderTexts(state.dateTime, formatter, translate);
   const styles = SavrelTextStyle.instance;
   const first = textStyleCss(styles.mainDateStyle, color);
   const second = textStyleCss(styles.mainDayStyle, color);
@@ -48,11 +49,11 @@ export function DateWidget({ onTapGregorian, onTapHebrew, state, color }: DateWi
         textAlign: 'start',
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', ...first, lineHeight: 1.15 }}>
+      <span style={{ display: 'flex', alignItems: 'center', ...first, lineHeight: 1 }}>
         {line1}
         <DownArrow color={css} />
       </span>
-      <span dir={dir} style={{ ...second, lineHeight: 1.15 }}>
+      <span dir={dir} style={{ ...second, lineHeight: 1 }}>
         {line2}
       </span>
     </button>

@@ -18,7 +18,7 @@ import {
   yearItemText,
   type WheelSelection,
 } from './hebrew-wheel-logic';
-import { translateWord } from './wheel-translate';
+import { useTranslate } from '../../app/localizations';
 import { Wheel, type WheelController } from './wheel';
 
 export interface HebrewWheelDatePickerProps {
@@ -61,9 +61,11 @@ export function HebrewWheelDatePicker(props: HebrewWheelDatePickerProps) {
   const [width, setWidth] = useState(300);
   const [direction, setDirection] = useState<1 | -1>(1);
 
+  const translate = useTranslate();
   const monthNames = useMemo(
-    () => new HebrewDateFormatter().transliteratedMonths.slice(0, MONTH_ITEMS).map(translateWord),
-    [],
+    () =>
+      new HebrewDateFormatter().transliteratedMonths.slice(0, MONTH_ITEMS).map((w) => translate(w)),
+    [translate],
   );
   const widths = useMemo<[number, number, number]>(
     () => [measure('10'), measure(longestSample(monthNames)), measure('5780')],

@@ -1,0 +1,106 @@
+// The reading screen over the stand-in content server, opened from a first page
+// the way the home screen opens it. Options in the hash:
+// #book?server=http://127.0.0.1:8797&code=tania&pageTurn=1&date=2026-12-21&scheme=1
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { installErrorGuard } from '../app/error-guard';
+import { MyApp } from '../app/my-app';
+import { useNavigation } from '../app/navigation';
+import { setupPlatformBindings } from '../app/platform-bindings';
+import { AppBlocObserver } from '../bloc/app-bloc-observer';
+import { setBlocObserver } from '../bloc/core';
+import { BlocProvider } from '../bloc/core/react';
+import { ZmanimBloc } from '../bloc/zmanim/zmanim-bloc';
+import { ZmanimState } from '../bloc/zmanim/zmanim-state';
+import { appDatabase } from '../data/db/app-database';
+import { startDatabase } from '../data/db/start-database';
+import { configureTextServer } from '../data/repositories/text-repository-config';
+import { SharedPreferencesRepository } from '../data/repositories/shared-preferences-repository';
+import { MemoryKeyValueStore } from '../platform/preferences';
+import { loadReaderFonts } from '../ui/style/fonts';
+import { BookPage, type BookPageProps } from '../ui/pages/book/book-page';
+
+function options() {
+  const q = new URLSearchParams(location.hash.split('?')[1] ?? '');
+  const [y, m, d] = (q.get('date') ?? '2026-12-21').split('-').map(Number);
+  return {
+    server: q.get('server'),
+    code: q.get('code') ?? 'tania',
+    pageTurn: q.get('pageTurn') === '1',
+    date: new Date(y!, m! - 1, d!),
+    scheme: q.get('scheme'),
+    tehelim: q.get('tehelim') === null ? undefined : Number(q.get('tehelim')),
+  };
+}
+
+const api = {
+  bookmarks: () => appDatabase.getAllBookmarks(),
+  pref: (name: string) => SharedPreferencesRepository.prefs?.get('savrel__' + name) ?? null,
+  closed: false,
+  opened: 0,
+};
+
+declare global {
+  interface Window {
+    bookHarness?: typeof api;
+  }
+}
+
+function FirstPage() {
+  const nav = useNavigation();
+  const [status, setStatus] = useState('opening');
+  useEffect(() => {
+    const o = options();
+    const props: BookPageProps = {
+      bookCode: o.code,
+      dateTime: o.date,
+      isPageTurn: o.pageTurn,
+      isIsrael: false,
+    };
+    if (o.tehelim !== undefined) props.tehelim = o.tehelim;
+    api.opened++;
+    void nav.push(BookPage, props).then(() => {
+      api.closed = true;
+      setStatus('closed');
+    });
+  }, [nav]);
+  return (
+    <IonContent>
+      <p data-testid="first-page">{status}</p>
+    </IonContent>
+  );
+}
+
+export default function BookHarness() {
+  const [zmanim, setZmanim] = useState<ZmanimBloc | undefined>(undefined);
+  useEffect(() => {
+    void (async () => {
+      const o = options();
+      setupPlatformBindings();
+      const store = new MemoryKeyValueStore();
+      await SharedPreferencesRepository.init(store);
+      SharedPreferencesRepository.setIsPageTurn(o.pageTurn);
+      if (o.scheme) SharedPreferencesRepository.setBookColorSchemeKey(Number(o.scheme));
+      if (o.server) {
+        configureTextServer({
+          contentBase: `${o.server}/SavrelServer/`,
+          translationBase: `${o.server}/de/`,
+        });
+      }
+      installErrorGuard();
+      setBlocObserver(new AppBlocObserver());
+      startDatabase();
+      await loadReaderFonts();
+      window.bookHarness = api;
+      setZmanim(
+        ZmanimBloc.fromZmanim(new ZmanimState(SharedPreferencesRepository.getLocation(), o.date)),
+      );
+    })();
+  }, []);
+  if (!zmanim) return null;
+  return (
+    <BlocProvider type={ZmanimBloc} value={zmanim}>
+      <MyApp firstPage={FirstPage} />
+    </BlocProvider>
+  );
+}

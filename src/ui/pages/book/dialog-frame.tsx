@@ -1,0 +1,87 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+
+export interface DialogFrameProps {
+  onDismiss: () => void;
+  /** Horizontal and vertical insets from the screen edges. */
+  insetX: number;
+  insetY: number;
+  transparent?: boolean;
+  radius?: number;
+  testId?: string;
+  children: ReactNode;
+}
+
+/** A modal dialog over the screen: a tap outside it or Escape dismisses it. */
+export function DialogFrame(props: DialogFrameProps) {
+  const { onDismiss, insetX, insetY, transparent, radius = 4, testId, children } = props;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onDismiss();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onDismiss]);
+  const surface: CSSProperties = {
+    width: '100%',
+    background: transparent ? 'transparent' : '#ffffff',
+    borderRadius: radius,
+    boxShadow: transparent
+      ? undefined
+      : '0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)',
+    overflow: 'hidden',
+  };
+  return (
+    <div
+      data-testid={testId ? `${testId}-backdrop` : undefined}
+      onClick={onDismiss}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${insetY}px ${insetX}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div role="dialog" data-testid={testId} onClick={(e) => e.stopPropagation()} style={surface}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function DialogButton({
+  onClick,
+  children,
+  testId,
+}: {
+  onClick: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      className="ion-activatable"
+      style={{
+        minWidth: 44,
+        minHeight: 44,
+        padding: '0 8px',
+        background: 'transparent',
+        border: 'none',
+        color: '#2196f3',
+        fontSize: 16,
+        fontFamily: 'Roboto, sans-serif',
+        fontWeight: 500,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
