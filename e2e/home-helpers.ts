@@ -16,7 +16,14 @@ export async function freshProfile(
   context: BrowserContext,
   time: Date,
   place: Place = MOSCOW,
+  { pageTurn = true }: { pageTurn?: boolean } = {},
 ): Promise<void> {
+  // The stored preference of page turning (the web store keeps it in localStorage).
+  await context.addInitScript((on) => {
+    if (localStorage.getItem('CapacitorStorage.savrel__isPageTurn') === null) {
+      localStorage.setItem('CapacitorStorage.savrel__isPageTurn', String(on));
+    }
+  }, pageTurn);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({
     latitude: place.latitude,
@@ -72,4 +79,41 @@ export function shabbatNumber(shabbat: Date): number {
   const first = new Date(roshHashana);
   first.setDate(first.getDate() + ((6 - first.getDay() + 7) % 7));
   return Math.round((shabbat.getTime() - first.getTime()) / (7 * 86_400_000)) + 1;
+}
+
+/** A one-finger drag through CDP touch events (the paper-curl gesture). */
+export async function drag(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits for page 1 of an opened day text and gives its page count. */
+export async function expectPageOne(page: Page, title: string): Promise<number> {
+  const body = page.getByTestId('book-body');
+  await expect(page.getByText(title).first()).toBeVisible();
+  await expect(body).toHaveAttribute('data-current-page', '1');
+  const pages = Number(await body.getAttribute('data-pages'));
+  await expect(page.locator('[data-page-number]').first()).toHaveText(`1/${pages}`);
+  return pages;
+}
+
+/** Leaves the reading screen by its back arrow and waits for the home screen without its overlay. */
+export async function backHome(page: Page): Promise<void> {
+  await page.getByTestId('book-back').tap();
+  await expect(page.getByTestId('book-body')).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 }

@@ -19,6 +19,7 @@ import { TextRepository } from '../../../data/repositories/text-repository';
 import { textServerConfig } from '../../../data/repositories/text-repository-config';
 import { cssColor } from '../../style/color';
 import { SavrelColors } from '../../style/savrel-colors';
+import { BookPage } from '../book/book-page';
 import { SettingsPage } from '../settings/settings-page';
 import { BookWidget } from './book-widget';
 import { BusyOverlay } from './busy-overlay';
@@ -57,7 +58,6 @@ const ZmanimPage = plainPage('ЗМАНИМ');
 const BookListPage = plainPage('КНИГИ');
 const BookReaderPage = plainPage('СИДУР ТАГЕЛАТ ГАШЕМ');
 const VideoPage = plainPage('Видео дня');
-const BookPage = plainPage('Книга');
 
 function useScreenHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
