@@ -68,6 +68,11 @@ export async function swipeHeader(page: Page, direction: 'left' | 'right'): Prom
       touchPoints: point(from + ((to - from) * i) / 6),
     });
   }
+  // The finger rests before it lifts, so the browser starts no fling (whose stop eats the next tap).
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(40);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to) });
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -116,4 +121,13 @@ export async function backHome(page: Page): Promise<void> {
   await expect(page.getByTestId('book-body')).toHaveCount(0);
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Waits until the pre-download started by the home screen has finished its run. */
+export async function preDownloadDone(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.savrel__lastUpdate')), {
+      timeout: 120_000,
+    })
+    .not.toBeNull();
 }
