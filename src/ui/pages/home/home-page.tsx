@@ -19,7 +19,6 @@ import { TextRepository } from '../../../data/repositories/text-repository';
 import { textServerConfig } from '../../../data/repositories/text-repository-config';
 import { cssColor } from '../../style/color';
 import { SavrelColors } from '../../style/savrel-colors';
-import { BookPage } from '../book/book-page';
 import { SettingsPage } from '../settings/settings-page';
 import { BookWidget } from './book-widget';
 import { BusyOverlay } from './busy-overlay';
@@ -58,6 +57,9 @@ const ZmanimPage = plainPage('ЗМАНИМ');
 const BookListPage = plainPage('КНИГИ');
 const BookReaderPage = plainPage('СИДУР ТАГЕЛАТ ГАШЕМ');
 const VideoPage = plainPage('Видео дня');
+
+/** The reading screen and its layout engine come in their own chunks, fetched at the first open. */
+const loadBookPage = () => import('../book/book-page');
 
 function useScreenHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -123,14 +125,15 @@ export function HomePage() {
     const state = zmanimBloc.state;
     if (opener.busy) return;
     console.log('_openPage: ' + bookCode);
-    void opener.open(() =>
-      nav.push(BookPage, {
+    void opener.open(async () => {
+      const { BookPage } = await loadBookPage();
+      return nav.push(BookPage, {
         bookCode,
         dateTime: state.dateTime,
         isPageTurn: SharedPreferencesRepository.getIsPageTurn(),
         isIsrael: state.isInIsrael,
-      }),
-    );
+      });
+    });
   };
 
   const openVideo = async () => {
