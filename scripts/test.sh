@@ -8,6 +8,7 @@ step lint;        npx eslint . --max-warnings=0
 step format;      npx prettier --check .
 step types;       npx tsc -p tsconfig.json
 step unit;        npx vitest run
+step timezones; bash scripts/test-timezones.sh
 # The browser tests' build talks to the stand-in server that Playwright starts.
 E2E_SERVER_PORT="${E2E_SERVER_PORT:-8787}"
 export E2E_SERVER_PORT

@@ -36,35 +36,49 @@ function monthOfYear(year: number, month: number): number {
   return mod(month + (isLeap ? 6 : 5), isLeap ? 13 : 12) + 1;
 }
 
-function chalakimSinceMoladTohu(year: number): number {
+/** Months from the start of the reckoning to Tishrei of the year. */
+function monthsBeforeYear(year: number): number {
   const y = year - 1;
-  const monthsElapsed =
-    235 * div(y, 19) +
-    12 * mod(y, 19) +
-    div(7 * mod(y, 19) + 1, 19) +
-    monthOfYear(year, TISHREI) -
-    1;
-  return CHALAKIM_MOLAD_TOHU + CHALAKIM_PER_MONTH * monthsElapsed;
+  const inCycle = mod(y, 19);
+  // Tishrei is the first month of the year, so no month of the year itself is counted.
+  return (
+    235 * div(y, 19) + 12 * inCycle + div(7 * inCycle + 1, 19) + monthOfYear(year, TISHREI) - 1
+  );
+}
+
+function chalakimSinceMoladTohu(year: number): number {
+  return CHALAKIM_MOLAD_TOHU + CHALAKIM_PER_MONTH * monthsBeforeYear(year);
+}
+
+/** a mod 7 by multiplication: `%` on these large doubles is slow. */
+function mod7(a: number): number {
+  return a - 7 * Math.floor(a / 7);
 }
 
 function dechiyos(year: number, moladDay: number, moladParts: number): number {
   let r = moladDay;
+  const w = mod7(moladDay);
   if (moladParts >= 19440) {
     r = moladDay + 1;
-  } else if (mod(moladDay, 7) === 2 && moladParts >= 9924 && !leap(year)) {
+  } else if (w === 2 && moladParts >= 9924 && !leap(year)) {
     r = moladDay + 1;
-  } else if (mod(moladDay, 7) === 1 && moladParts >= 16789 && leap(year - 1)) {
+  } else if (w === 1 && moladParts >= 16789 && leap(year - 1)) {
     r = moladDay + 1;
   }
-  const w = mod(r, 7);
-  if (w === 0 || w === 3 || w === 5) r += 1;
+  const rw = mod7(r);
+  if (rw === 0 || rw === 3 || rw === 5) r += 1;
   return r;
 }
 
-function elapsedDays(year: number): number {
-  const parts = chalakimSinceMoladTohu(year);
+/** Elapsed days to 1 Tishrei of a year whose new moon is `months` months after the epoch one. */
+function elapsedDaysOfMonths(year: number, months: number): number {
+  const parts = CHALAKIM_MOLAD_TOHU + CHALAKIM_PER_MONTH * months;
   const moladDay = Math.floor(parts / CHALAKIM_PER_DAY);
   return dechiyos(year, moladDay, parts - moladDay * CHALAKIM_PER_DAY);
+}
+
+function elapsedDays(year: number): number {
+  return elapsedDaysOfMonths(year, monthsBeforeYear(year));
 }
 
 function yearLength(year: number): number {
@@ -381,16 +395,21 @@ export class JewishDate {
     // The year whose 1 Tishrei is the last one on or before abs; the estimate
     // lands within a year or two and the loops settle it.
     let year = Math.floor((abs - JEWISH_EPOCH) / 365.2468) + 1;
-    let start = elapsedDays(year) + 1 + JEWISH_EPOCH;
+    let months = monthsBeforeYear(year);
+    let start = elapsedDaysOfMonths(year, months) + 1 + JEWISH_EPOCH;
     while (start > abs) {
       year--;
-      start = elapsedDays(year) + 1 + JEWISH_EPOCH;
+      months = monthsBeforeYear(year);
+      start = elapsedDaysOfMonths(year, months) + 1 + JEWISH_EPOCH;
     }
-    let next = elapsedDays(year + 1) + 1 + JEWISH_EPOCH;
+    // The next year's new moon is 12 or 13 months on.
+    let nextMonths = months + (leap(year) ? 13 : 12);
+    let next = elapsedDaysOfMonths(year + 1, nextMonths) + 1 + JEWISH_EPOCH;
     while (abs >= next) {
       year++;
       start = next;
-      next = elapsedDays(year + 1) + 1 + JEWISH_EPOCH;
+      nextMonths += leap(year) ? 13 : 12;
+      next = elapsedDaysOfMonths(year + 1, nextMonths) + 1 + JEWISH_EPOCH;
     }
     const isLeap = leap(year);
     const length = next - start;

@@ -200,7 +200,8 @@ describe('getBooksUpdate', () => {
         22, 23, 24, 25, 26, 27, 28, 29,
       ]);
     } finally {
-      process.env.TZ = zone;
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
     }
   });
 

@@ -140,7 +140,8 @@ describe('computed portion list', () => {
 describe('getParsha', () => {
   const zone = process.env.TZ;
   afterEach(() => {
-    process.env.TZ = zone;
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
   });
 
   it.each(['Etc/GMT+12', 'America/New_York', 'UTC', 'Europe/Moscow', 'Pacific/Kiritimati'])(

@@ -1,0 +1,4 @@
+// Runs the TypeScript calendar benchmark through Vite's module runner.
+import { runnerImport } from 'vite';
+
+await runnerImport('/bench/calendar.bench.ts');

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# The calendar and sun tests under several device time zones.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+for z in Asia/Jerusalem Europe/Moscow America/New_York Asia/Kolkata Pacific/Kiritimati; do
+  echo "-- TZ=$z"
+  TZ=$z npx vitest run src/calendar src/data/repositories/zmanim-repository.test.ts \
+    src/data/repositories/holidays-repository.test.ts
+done
