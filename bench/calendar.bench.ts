@@ -25,7 +25,7 @@ function pair(
   n: number,
   ours: (i: number) => void,
   oracle: (i: number) => void,
-  rounds = 9,
+  rounds = 15,
 ): [number, number] {
   let a = Infinity;
   let b = Infinity;

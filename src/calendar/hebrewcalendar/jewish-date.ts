@@ -105,6 +105,12 @@ function monthLength(month: number, isLeap: boolean, length: number): number {
   }
 }
 
+/** Length of a month of a year; only Cheshvan and Kislev need the year's length. */
+function monthLengthOfYear(month: number, year: number): number {
+  if (month === CHESHVAN || month === KISLEV) return monthLength(month, false, yearLength(year));
+  return monthLength(month, month === ADAR && leap(year), 0);
+}
+
 function daysBeforeMonth(month: number, isLeap: boolean, length: number): number {
   let days = 0;
   if (month < TISHREI) {
@@ -193,9 +199,7 @@ export class JewishDate {
 
   setJewishDate(year: number, month: number, day: number): void {
     this.validateJewishDate(year, month, day);
-    const isLeap = leap(year);
-    const length = yearLength(year);
-    const last = monthLength(month, isLeap, length);
+    const last = monthLengthOfYear(month, year);
     this.jewishYear = year;
     this.jewishMonth = month;
     this.jewishDay = day > last ? last : day;
@@ -232,7 +236,8 @@ export class JewishDate {
     } else {
       this.gregorianDayOfMonth++;
     }
-    if (this.jewishDay === this.getDaysInJewishMonth()) {
+    // A day below 29 is never the last of its month.
+    if (this.jewishDay >= 29 && this.jewishDay === this.getDaysInJewishMonth()) {
       this.jewishDay = 1;
       if (this.jewishMonth === ELUL) {
         this.jewishMonth = TISHREI;
@@ -341,15 +346,16 @@ export class JewishDate {
 
   /** 0: Cheshvan and Kislev both short; 1: regular; 2: both long. */
   getCheshvanKislevKviah(): number {
-    const long = this.isCheshvanLong();
-    const short = this.isKislevShort();
+    const length = yearLength(this.jewishYear);
+    const long = length % 10 === 5;
+    const short = length % 10 === 3;
     if (long && !short) return 2;
     if (!long && short) return 0;
     return 1;
   }
 
   getDaysInJewishMonth(month: number = this.jewishMonth, year: number = this.jewishYear): number {
-    return monthLength(month, leap(year), yearLength(year));
+    return monthLengthOfYear(month, year);
   }
 
   getLastDayOfGregorianMonth(month: number, year: number = this.gregorianYear): number {
@@ -385,7 +391,8 @@ export class JewishDate {
 
   jewishDateToAbsDate(year: number, month: number, day: number): number {
     const start = elapsedDays(year);
-    const length = elapsedDays(year + 1) - start;
+    // Only months after Cheshvan depend on the year's length.
+    const length = month === TISHREI || month === CHESHVAN ? 0 : elapsedDays(year + 1) - start;
     return start + day + daysBeforeMonth(month, leap(year), length) + JEWISH_EPOCH;
   }
 
