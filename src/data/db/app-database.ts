@@ -1,7 +1,5 @@
 import { and, asc, eq, isNull, ne, sql, type SQL } from 'drizzle-orm';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
-import { Placeholder } from 'drizzle-orm';
-import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import {
   BookContentTablesCompanion,
   BookInfosCompanion,
@@ -10,6 +8,7 @@ import {
   TehelimTextsCompanion,
 } from './companions';
 import { Migration, SCHEMA_VERSION } from './migration';
+import { upsertStatement } from './upsert-statement';
 import type { DatabaseConnection, RowRef, SqlParam, Statement } from './protocol';
 import {
   BookContentTable,
@@ -71,7 +70,10 @@ export class AppDatabase {
       const result = await connection.query({ sql: text, params: params as SqlParam[], method });
       return { rows: method === 'get' ? (result.rows[0] as never) : result.rows };
     });
+    this.prepared = prepareReads(this.orm);
   }
+
+  private readonly prepared: ReturnType<typeof prepareReads>;
 
   private descriptor<T>(key: string, make: () => TableDescriptor<T>): TableDescriptor<T> {
     let d = this.descriptors.get(key) as TableDescriptor<T> | undefined;
@@ -124,35 +126,21 @@ export class AppDatabase {
     lang: string,
     isIsrael: boolean,
   ): Promise<SavrelText | undefined> {
-    const t = savrelTextsSql;
     const row = await unwrap(
-      this.orm
-        .select()
-        .from(t)
-        .where(
-          and(
-            eq(t.book_id, bookId),
-            eq(t.for_year, day.getFullYear()),
-            eq(t.for_month, day.getMonth() + 1),
-            eq(t.for_day, day.getDate()),
-            eq(t.lang, lang),
-            eq(t.is_israel, isIsrael),
-          ),
-        )
-        .get(),
+      this.prepared.savrelText.get({
+        book_id: bookId,
+        for_year: day.getFullYear(),
+        for_month: day.getMonth() + 1,
+        for_day: day.getDate(),
+        lang,
+        is_israel: isIsrael ? 1 : 0,
+      }),
     );
     return row ? this.savrelTexts.fromFields(row) : undefined;
   }
 
   async getTehelimTexts(id: number, lang: string): Promise<TehelimText | undefined> {
-    const t = tehelimTextsSql;
-    const row = await unwrap(
-      this.orm
-        .select()
-        .from(t)
-        .where(and(eq(t.id, id), eq(t.lang, lang)))
-        .get(),
-    );
+    const row = await unwrap(this.prepared.tehelimText.get({ id, lang }));
     return row ? this.tehelimTexts.fromFields(row) : undefined;
   }
 
@@ -310,6 +298,40 @@ export class AppDatabase {
 
 const ROWID: SQL = sql`rowid`;
 
+/** The hot reads by key, built once. */
+function prepareReads(orm: SqliteRemoteDatabase) {
+  return {
+    savrelText: (() => {
+      const t = savrelTextsSql;
+      const p = (name: string) => sql.placeholder(name);
+      return orm
+        .select()
+        .from(t)
+        .where(
+          and(
+            eq(t.book_id, p('book_id')),
+            eq(t.for_year, p('for_year')),
+            eq(t.for_month, p('for_month')),
+            eq(t.for_day, p('for_day')),
+            eq(t.lang, p('lang')),
+            eq(t.is_israel, p('is_israel')),
+          ),
+        )
+        .prepare();
+    })(),
+    tehelimText: orm
+      .select()
+      .from(tehelimTextsSql)
+      .where(
+        and(
+          eq(tehelimTextsSql.id, sql.placeholder('id')),
+          eq(tehelimTextsSql.lang, sql.placeholder('lang')),
+        ),
+      )
+      .prepare(),
+  };
+}
+
 /** Hands on the worker's own error rather than the query builder's wrapper around it. */
 async function unwrap<T>(query: Promise<T>): Promise<T> {
   try {
@@ -318,13 +340,6 @@ async function unwrap<T>(query: Promise<T>): Promise<T> {
     const cause = (e as { cause?: unknown } | null)?.cause;
     throw cause instanceof Error ? cause : e;
   }
-}
-
-function isPlaceholder(p: unknown): boolean {
-  return (
-    p instanceof Placeholder ||
-    (typeof p === 'object' && p !== null && (p as { value?: unknown }).value instanceof Placeholder)
-  );
 }
 
 function recordSource(record: object): ColumnSource {
@@ -340,26 +355,26 @@ class StatementBuilder {
   constructor(private readonly db: AppDatabase) {}
 
   insertSavrelTexts(e: SavrelTextsCompanion): Statement {
-    return this.upsert(savrelTextsSql, this.db.savrelTexts, e);
+    return upsertStatement(this.db.savrelTexts, e);
   }
   insertTehelimTexts(e: TehelimTextsCompanion): Statement {
-    return this.upsert(tehelimTextsSql, this.db.tehelimTexts, e);
+    return upsertStatement(this.db.tehelimTexts, e);
   }
   insertBookmarks(e: BookmarksCompanion): Statement {
-    return this.upsert(bookmarksSql, this.db.bookmarks, e);
+    return upsertStatement(this.db.bookmarks, e);
   }
   insertBookList(e: BookInfosCompanion): Statement {
-    return this.upsert(bookInfosSql, this.db.bookInfos, e);
+    return upsertStatement(this.db.bookInfos, e);
   }
   insertBookContentTable(e: BookContentTablesCompanion, parent?: RowRef): Statement {
-    return this.upsert(bookContentTablesSql, this.db.bookContentTables, e, parent, true);
+    return upsertStatement(this.db.bookContentTables, e, { parent, returningId: true });
   }
   insertParshaInfo(e: ParshaInfo): Statement {
-    return this.upsert(parshaInfosSql, this.db.parshaInfos, recordSource(e));
+    return upsertStatement(this.db.parshaInfos, recordSource(e));
   }
   insertParshaInfoUpdate(year: number): Statement {
     const row = new ParshaInfoUpdate({ year, updateTime: new Date() });
-    return this.upsert(parshaInfoUpdatesSql, this.db.parshaInfoUpdates, recordSource(row));
+    return upsertStatement(this.db.parshaInfoUpdates, recordSource(row));
   }
   deleteParshaInfo(year: number): Statement {
     const q = this.orm.delete(parshaInfosSql).where(eq(parshaInfosSql.year, year)).toSQL();
@@ -368,46 +383,6 @@ class StatementBuilder {
   deleteBookInfo(bookId: string): Statement {
     const q = this.orm.delete(bookInfosSql).where(eq(bookInfosSql.book_id, bookId)).toSQL();
     return { sql: q.sql, params: q.params as SqlParam[], method: 'run' };
-  }
-
-  private upsert<T extends SQLiteTable>(
-    table: T,
-    descriptor: TableDescriptor<unknown>,
-    source: ColumnSource,
-    parent?: RowRef,
-    returningId = false,
-  ): Statement {
-    descriptor.validateIntegrity(source);
-    const columns = (table as unknown as Record<string, unknown>) ?? {};
-    const values: Record<string, unknown> = {};
-    const set: Record<string, SQL> = {};
-    let anyKeyPresent = false;
-    for (const c of descriptor.columns) {
-      const v = source.valueOf(c.field);
-      if (!v.present) continue;
-      values[c.field] = v.value;
-      if (descriptor.primaryKey.includes(c.name)) anyKeyPresent = true;
-      else set[c.field] = sql.raw(`excluded."${c.name}"`);
-    }
-    if (parent) {
-      values['content_id'] = sql.placeholder('parent');
-      set['content_id'] = sql.raw('excluded."content_id"');
-    }
-    const target = descriptor.primaryKey.map((name) => {
-      const c = descriptor.columns.find((x) => x.name === name)!;
-      return columns[c.field] as never;
-    });
-    const insert = this.orm.insert(table).values(values as never);
-    const withConflict = !anyKeyPresent
-      ? insert
-      : Object.keys(set).length === 0
-        ? insert.onConflictDoNothing({ target })
-        : insert.onConflictDoUpdate({ target, set: set as never });
-    const q = returningId
-      ? withConflict.returning({ id: (columns['id'] as never) ?? sql`id` }).toSQL()
-      : withConflict.toSQL();
-    const params = q.params.map((p) => (isPlaceholder(p) ? parent! : p)) as SqlParam[];
-    return { sql: q.sql, params, method: returningId ? 'get' : 'run' };
   }
 }
 

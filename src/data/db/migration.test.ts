@@ -106,6 +106,10 @@ describe('opening a file', () => {
         return engine.selectValue(s);
       },
       changes: () => engine.changes(),
+      prepare: (s) => {
+        seen.push(s);
+        return engine.prepare(s);
+      },
     };
     engine.exec('PRAGMA foreign_keys = OFF');
     await openThroughApp(spy);

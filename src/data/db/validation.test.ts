@@ -13,12 +13,13 @@ function counted() {
   const app = createLocalAppDatabase(async () => {
     const engine = await openMemoryEngine();
     return {
-      exec: ((arg: unknown) => {
-        if (typeof arg !== 'string') seen.push((arg as { sql: string }).sql);
-        return engine.exec(arg as string);
-      }) as EngineDb['exec'],
+      exec: ((arg: unknown) => engine.exec(arg as string)) as EngineDb['exec'],
       selectValue: (s) => engine.selectValue(s),
       changes: () => engine.changes(),
+      prepare: (s) => {
+        seen.push(s);
+        return engine.prepare(s);
+      },
     };
   });
   return { app, seen };
