@@ -86,6 +86,24 @@ test.describe('reader page turn', () => {
   });
 });
 
+test('drawn cells are exactly as high as the layout measured them', async ({ page }) => {
+  await open(page, 'scale=1.5');
+  const { measured, drawn } = await page.evaluate(() => {
+    const rows = window.__reader!.cellHeights(1);
+    const cells = [...document.querySelectorAll('[data-layer="bottom"] [data-cell]')];
+    // Rows shown whole on page 1: every row but the last.
+    const whole = rows.slice(0, -1).flat();
+    return {
+      measured: whole,
+      drawn: cells
+        .slice(0, whole.length)
+        .map((c) => Math.ceil((c.firstElementChild ?? c).getBoundingClientRect().height)),
+    };
+  });
+  expect(measured.length).toBeGreaterThan(2);
+  expect(drawn).toEqual(measured);
+});
+
 test('server markup never becomes live elements', async ({ page }) => {
   await open(page, 'unsafe=1');
   const root = page.getByTestId('page-curl');

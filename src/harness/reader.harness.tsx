@@ -54,6 +54,10 @@ export interface ReaderProbe {
   pageHeight: number;
   bloc: PageCurlBloc;
   frames: number[];
+  /** Measured cell heights of a page (1-based), row by row. */
+  cellHeights: (page: number) => number[][];
+  /** Parses and lays the fixture out again; answers the milliseconds of each. */
+  layout: (rows: number, scale: number) => { parseMs: number; layoutMs: number };
 }
 
 declare global {
@@ -73,17 +77,19 @@ function options() {
 
 export function layoutFixture(rows: number, scale: number, unsafe = false) {
   const html = fixtureDayText(rows, unsafe);
+  const parsing = performance.now();
+  const document = parse(html);
   const started = performance.now();
   const doc = new DocumentToList(
     { left: 0, top: 0, right: 0, bottom: 0 },
     { width: window.innerWidth, height: window.innerHeight },
-    parse(html),
+    document,
     scale,
     true,
     { left: 8, top: 8, right: 8, bottom: 8 },
     new BrowserTextMeasurer(),
   );
-  return { doc, ms: performance.now() - started };
+  return { doc, ms: performance.now() - started, parseMs: started - parsing };
 }
 
 export default function ReaderHarness() {
@@ -92,7 +98,19 @@ export default function ReaderHarness() {
     const b = new PageCurlBloc({
       playSound: () => void playAsset(PAGE_TURN_SOUND).then((ok) => sounds.push(ok)),
     });
-    window.__reader = { sounds, layoutMs: 0, pageCount: 0, pageHeight: 0, bloc: b, frames: [] };
+    window.__reader = {
+      sounds,
+      layoutMs: 0,
+      pageCount: 0,
+      pageHeight: 0,
+      bloc: b,
+      frames: [],
+      cellHeights: () => [],
+      layout: (rows, scale) => {
+        const { ms, parseMs } = layoutFixture(rows, scale);
+        return { parseMs, layoutMs: ms };
+      },
+    };
     return b;
   });
   const [ready, setReady] = useState(false);
@@ -119,6 +137,8 @@ export default function ReaderHarness() {
         layoutMs: ms,
         pageCount: pages.length,
         pageHeight: doc.pageHeight,
+        cellHeights: (page: number) =>
+          doc.pages[page - 1]!.rows.map((r) => r.cells.map((c) => c.height)),
       });
       bloc.add(new NewContentPageCurlEvent(pages, 0));
       setReady(true);

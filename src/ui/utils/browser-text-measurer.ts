@@ -4,8 +4,26 @@ import { spanCss, textBoxCss, TRAILING_LINE } from './span-css';
 import type { MeasureRequest, TextLayout, TextMeasurer } from './text-measurer';
 import { toPlainText, type TextSpan } from './text-span';
 
+// CSS declarations as text, made once per distinct style (setting cssText is
+// much cheaper than setting properties one by one).
+const cssTexts = new Map<string, string>();
+let scratch: HTMLElement | undefined;
+
+function cssText(css: CSSProperties): string {
+  const key = JSON.stringify(css);
+  let text = cssTexts.get(key);
+  if (text === undefined) {
+    scratch ??= document.createElement('span');
+    scratch.removeAttribute('style');
+    Object.assign(scratch.style, css);
+    text = scratch.style.cssText;
+    cssTexts.set(key, text);
+  }
+  return text;
+}
+
 function applyCss(el: HTMLElement, css: CSSProperties | undefined): void {
-  if (css) Object.assign(el.style, css);
+  if (css) el.style.cssText = cssText(css);
 }
 
 /** Builds a span tree as text nodes and styled spans (never parsed as HTML). */
@@ -46,6 +64,21 @@ function lineMetrics(box: HTMLElement, height: number): LineMetrics[] {
  */
 export class BrowserTextMeasurer implements TextMeasurer {
   measureAll(requests: readonly MeasureRequest[]): TextLayout[] {
+    // Identical requests (empty spacer cells, repeated lines) are laid out once.
+    const keys = requests.map((r) => JSON.stringify([r.maxWidth, r.textAlign, r.text]));
+    const unique = new Map<string, number>();
+    const distinct: MeasureRequest[] = [];
+    keys.forEach((k, i) => {
+      if (!unique.has(k)) {
+        unique.set(k, distinct.length);
+        distinct.push(requests[i]!);
+      }
+    });
+    const layouts = this.#measureDistinct(distinct);
+    return keys.map((k) => layouts[unique.get(k)!]!);
+  }
+
+  #measureDistinct(requests: readonly MeasureRequest[]): TextLayout[] {
     const host = document.createElement('div');
     host.setAttribute('aria-hidden', 'true');
     Object.assign(host.style, {

@@ -25,6 +25,8 @@ export interface PageCurlProps {
   carouselColor: string;
   fontColor: string;
   pageColor: string;
+  /** The reading state's orientation flag: a change closes the carousel at page 1. */
+  orientation?: unknown;
   /** Receives the duration of every animation frame (benchmarks). */
   onFrame?: (ms: number) => void;
 }
@@ -64,6 +66,7 @@ export function PageCurl({
   carouselColor,
   fontColor,
   pageColor,
+  orientation: rotation,
   onFrame,
 }: PageCurlProps) {
   const bloc = useBloc(PageCurlBloc);
@@ -89,6 +92,14 @@ export function PageCurl({
     observer.observe(el);
     return () => observer.disconnect();
   }, [bloc]);
+
+  // A rotation of the reading state.
+  const lastRotation = useRef(rotation);
+  useEffect(() => {
+    if (Object.is(lastRotation.current, rotation)) return;
+    lastRotation.current = rotation;
+    bloc.add(new StopCarouselPageCurlEvent(1));
+  }, [bloc, rotation]);
 
   // The listeners, in order, on every published state.
   useEffect(() => {

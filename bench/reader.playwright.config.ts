@@ -1,0 +1,16 @@
+import { resolve } from 'node:path';
+import { defineConfig } from '@playwright/test';
+import base from '../playwright.config';
+
+// The reader benchmark: npm run bench:reader
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: 'reader.bench.ts',
+  workers: 1,
+  timeout: 180_000,
+  webServer: {
+    ...(base.webServer as { command: string }),
+    cwd: resolve(import.meta.dirname, '..'),
+  },
+});
