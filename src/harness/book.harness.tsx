@@ -14,6 +14,8 @@ import { ZmanimBloc } from '../bloc/zmanim/zmanim-bloc';
 import { ZmanimState } from '../bloc/zmanim/zmanim-state';
 import { appDatabase } from '../data/db/app-database';
 import { startDatabase } from '../data/db/start-database';
+import { TextRepository } from '../data/repositories/text-repository';
+import type { BookTextSource } from '../ui/pages/book/book-bloc';
 import { configureTextServer } from '../data/repositories/text-repository-config';
 import { SharedPreferencesRepository } from '../data/repositories/shared-preferences-repository';
 import { MemoryKeyValueStore } from '../platform/preferences';
@@ -30,11 +32,17 @@ function options() {
     date: new Date(y!, m! - 1, d!),
     scheme: q.get('scheme'),
     tehelim: q.get('tehelim') === null ? undefined : Number(q.get('tehelim')),
+    /** Russian-only texts come back with a cell width the lay-out refuses. */
+    faulty: q.get('faulty') === '1',
   };
 }
 
 const api = {
   bookmarks: () => appDatabase.getAllBookmarks(),
+  storedText: (code: string, y: number, m: number, d: number) =>
+    appDatabase
+      .getSavrelTexts(code, new Date(y, m - 1, d), 'ru_he', false)
+      .then((t) => t?.html ?? null),
   pref: (name: string) => SharedPreferencesRepository.prefs?.get('savrel__' + name) ?? null,
   closed: false,
   opened: 0,
@@ -45,6 +53,15 @@ declare global {
     bookHarness?: typeof api;
   }
 }
+
+const faultySource: BookTextSource = {
+  getBookByDate: (code, date, googleTranslate, isIsrael, lang) =>
+    lang === 'ru'
+      ? Promise.resolve('<table><tr><td width="wide%">bad</td></tr></table>')
+      : TextRepository.getBookByDate(code, date, googleTranslate, isIsrael, lang),
+  getTehelimBook: (googleTranslate, lang, number) =>
+    TextRepository.getTehelimBook(googleTranslate, lang, number),
+};
 
 function FirstPage() {
   const nav = useNavigation();
@@ -58,6 +75,7 @@ function FirstPage() {
       isIsrael: false,
     };
     if (o.tehelim !== undefined) props.tehelim = o.tehelim;
+    if (o.faulty) props.textSource = faultySource;
     api.opened++;
     void nav.push(BookPage, props).then(() => {
       api.closed = true;

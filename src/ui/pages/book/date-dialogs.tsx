@@ -75,6 +75,8 @@ export function DateDialog({
               presentation="date"
               preferWheel
               locale="ru-RU"
+              min="1900-01-01"
+              max="2100-12-31"
               value={isoDay(start.current)}
               style={{ width: '100%', maxWidth: '100%', height: 240 }}
               onIonChange={(e) => {

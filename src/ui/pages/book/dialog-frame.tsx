@@ -1,4 +1,38 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+const MARK = 'savrelDialog';
+
+function markedHere(): boolean {
+  const state: unknown = window.history.state;
+  return !!state && typeof state === 'object' && MARK in state;
+}
+
+/**
+ * Gives an open dialog its own history entry (same page depth), so that the
+ * browser's or the phone's back dismisses the dialog and not the page below.
+ */
+function useBackDismiss(onDismiss: () => void): void {
+  const latest = useRef(onDismiss);
+  latest.current = onDismiss;
+  useEffect(() => {
+    const base: unknown = window.history.state;
+    window.history.pushState(
+      { ...(base && typeof base === 'object' ? base : {}), [MARK]: true },
+      '',
+    );
+    let popped = false;
+    const onPop = () => {
+      if (markedHere()) return;
+      popped = true;
+      latest.current();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      if (!popped && markedHere()) window.history.back();
+    };
+  }, []);
+}
 
 export interface DialogFrameProps {
   onDismiss: () => void;
@@ -14,6 +48,7 @@ export interface DialogFrameProps {
 /** A modal dialog over the screen: a tap outside it or Escape dismisses it. */
 export function DialogFrame(props: DialogFrameProps) {
   const { onDismiss, insetX, insetY, transparent, radius = 4, testId, children } = props;
+  useBackDismiss(onDismiss);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onDismiss();
