@@ -131,3 +131,17 @@ export async function preDownloadDone(page: Page): Promise<void> {
     })
     .not.toBeNull();
 }
+
+/**
+ * Taps a tile right after swipes. Chrome may take a synthetic tap that soon after a
+ * synthetic swipe into its gesture (no click follows), so the tap is repeated once when
+ * no reading screen comes; a repeat while one is opening lands on the busy overlay.
+ */
+export async function tapTileAfterSwipes(page: Page, code: string): Promise<void> {
+  await tile(page, code).tap();
+  try {
+    await page.getByTestId('busy-overlay').waitFor({ timeout: 1500 });
+  } catch {
+    await tile(page, code).tap();
+  }
+}

@@ -7,6 +7,7 @@ import {
   openHome,
   preDownloadDone,
   swipeHeader,
+  tapTileAfterSwipes,
   tile,
 } from './home-helpers';
 
@@ -27,14 +28,14 @@ test('the pre-download fills the store; offline, a fetched day opens from it and
   const civil = page.getByTestId('date-civil');
   for (let i = 0; i < 3; i++) await swipeHeader(page, 'left');
   await expect(civil).toContainText('13 марта');
-  await tile(page, 'tania').tap();
+  await tapTileAfterSwipes(page, 'tania');
   await expectPageOne(page, 'tania 13.3.2026 (диаспора)');
   await backHome(page);
 
   // 23 February lies a day before the pre-download's window.
   for (let i = 0; i < 18; i++) await swipeHeader(page, 'right');
   await expect(civil).toContainText('23 февраля');
-  await tile(page, 'tania').tap();
+  await tapTileAfterSwipes(page, 'tania');
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
   await backHome(page);
   await page.close();

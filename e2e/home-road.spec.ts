@@ -6,6 +6,7 @@ import {
   freshProfile,
   openHome,
   swipeHeader,
+  tapTileAfterSwipes,
   tile,
 } from './home-helpers';
 
@@ -56,7 +57,7 @@ test('after a swipe to the next day the same book opens that day', async ({ page
   await openHome(page);
   await swipeHeader(page, 'left');
   await expect(page.getByTestId('date-civil')).toContainText('11 марта');
-  await tile(page, 'jomjom').tap();
+  await tapTileAfterSwipes(page, 'jomjom');
   await expectPageOne(page, 'jomjom 11.3.2026 (диаспора)');
   await backHome(page);
   await expect(page.getByTestId('date-civil')).toContainText('11 марта');
