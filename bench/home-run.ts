@@ -124,6 +124,10 @@ try {
 
   // What the first screen loads, gzipped.
   const loaded = new Map<string, { type: string; bytes: number; gz: number }>();
+  const requestedAt = new Map<string, number>();
+  page.on('request', (req) => {
+    if (!requestedAt.has(req.url())) requestedAt.set(req.url(), performance.now());
+  });
   page.on('response', async (res) => {
     if (!res.url().startsWith(app)) return;
     try {
@@ -139,6 +143,7 @@ try {
   });
   await page.goto(app + '/');
   await page.getByTestId('home-page').waitFor();
+  const shownAt = performance.now();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   const firstScreen = new Map(loaded);
@@ -225,7 +230,13 @@ try {
   };
   const isCode = (t: string, url: string) =>
     ['document', 'script', 'stylesheet'].includes(t) && !url.includes('worker');
-  console.log(`\nFirst screen, HTML + scripts + styles: ${sum(isCode)} (target under 350 KB)`);
+  const beforeShown = (url: string) => (requestedAt.get(url) ?? 0) < shownAt;
+  console.log(
+    `\nFirst screen, HTML + scripts + styles until it shows: ${sum((t, u) => isCode(t, u) && beforeShown(u))} (target under 350 KB)`,
+  );
+  console.log(
+    `  + the reading screen's chunks fetched after the first frame: ${sum((t, u) => isCode(t, u) && !beforeShown(u))}`,
+  );
   console.log(
     `First screen, database worker + SQLite WASM: ${sum((t, u) => u.includes('worker') || u.endsWith('.wasm'))}`,
   );

@@ -58,7 +58,7 @@ const BookListPage = plainPage('КНИГИ');
 const BookReaderPage = plainPage('СИДУР ТАГЕЛАТ ГАШЕМ');
 const VideoPage = plainPage('Видео дня');
 
-/** The reading screen and its layout engine come in their own chunks, fetched at the first open. */
+/** The reading screen and its layout engine come in their own chunks, fetched after the first frame. */
 const loadBookPage = () => import('../book/book-page');
 
 function useScreenHeight(): number {
@@ -111,6 +111,8 @@ export function HomePage() {
       // The festival export offer (checkCalendar) joins here with its screen.
       updateData();
       void downloaderCubit.startLoad();
+      // Fetched now, so that the reading screen opens offline too.
+      void loadBookPage();
     });
     return () => {
       if (frame) cancelAnimationFrame(frame);
