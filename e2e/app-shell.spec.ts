@@ -15,7 +15,7 @@ test('the guard catches an unhandled rejection and a thrown error; the app runs 
   const pageErrors: Error[] = [];
   page.on('pageerror', (e) => pageErrors.push(e));
   await page.goto('/');
-  await expect(page.getByText('Саврел').first()).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await page.evaluate(() => {
     void Promise.reject(new Error('nobody awaits this'));
     setTimeout(() => {
@@ -25,7 +25,7 @@ test('the guard catches an unhandled rejection and a thrown error; the app runs 
   await expect.poll(() => lines.filter((l) => l === GUARD_LINE).length).toBe(2);
   expect(lines.some((l) => l.includes('nobody awaits this'))).toBe(true);
   expect(pageErrors).toEqual([]);
-  await expect(page.getByText('Саврел').first()).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   // The locale rule ran on the device locale, and the theme colour is the scheme's.
   expect(lines).toContain('Device locale: ru_RU');
   expect(lines.some((l) => l.startsWith('SettingsBloc Transition'))).toBe(true);

@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 
 test('the built app starts and shows its title', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Саврел').first()).toBeVisible();
+  await expect(page).toHaveTitle('Саврел');
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('the harness page mounts a named test page', async ({ page }) => {

@@ -8,10 +8,10 @@ import { initializeCrashReporting } from './crash-reporting';
 
 /** The app-wide state holders, owned by the root for the whole run. */
 export interface AppHolders {
-  readonly downloaderCubit: DownloaderCubit;
   readonly locationBloc: LocationBloc;
   readonly zmanimBloc: ZmanimBloc;
   readonly settingsBloc: SettingsBloc;
+  readonly downloaderCubit: DownloaderCubit;
 }
 
 /** Makes the root's holders, in the order the root's creation and start make them. */
@@ -25,7 +25,7 @@ export function createAppHolders(): AppHolders {
   const zmanimBloc = new ZmanimBloc(locationBloc);
   const settingsBloc = new SettingsBloc();
   // loginCubit.checkLogin(), not awaited.
-  return { downloaderCubit, locationBloc, zmanimBloc, settingsBloc };
+  return { locationBloc, zmanimBloc, settingsBloc, downloaderCubit };
 }
 
 /** Closes the root's holders, in order, without waiting. */

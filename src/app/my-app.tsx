@@ -10,7 +10,7 @@ import { resolveLocale } from './locale-rule';
 import { Localizations } from './localizations';
 import { AppNavigation, type NavigationObserver, type NavPage } from './navigation';
 import { ScalingFrame } from './scaling-frame';
-import { StartPage } from './start-page';
+import { HomePage } from '../ui/pages/home/home-page';
 
 export const APP_TITLE = 'Саврел';
 export const supportedLocales: readonly AppLocale[] = [russian];
@@ -35,7 +35,7 @@ interface MyAppProps {
 }
 
 /** The root view: the scaling frame, the app-wide holders, the locale and the app frame. */
-function MyAppRoot({ firstPage = StartPage }: MyAppProps) {
+function MyAppRoot({ firstPage = HomePage }: MyAppProps) {
   const [holders] = useState(createAppHolders);
   useEffect(() => () => closeAppHolders(holders), [holders]);
   const [locale, changeLanguage] = useState<AppLocale | null>(null);

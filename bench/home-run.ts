@@ -1,0 +1,254 @@
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+
+const TAPS = 20;
+const BOOKS = [
+  'jomjom',
+  'humash',
+  'tania',
+  'tehelim',
+  'rambam_zap',
+  'jewish_philosophy',
+  'mishnah',
+  'rambam_mishnah',
+  'hasidic_stories',
+];
+
+async function freePort(): Promise<number> {
+  const s = createServer();
+  s.listen(0, '127.0.0.1');
+  await once(s, 'listening');
+  const port = (s.address() as { port: number }).port;
+  s.close();
+  return port;
+}
+
+function start(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
+  return spawn(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+const serverPort = await freePort();
+const appPort = await freePort();
+const server = `http://127.0.0.1:${serverPort}`;
+const app = `http://127.0.0.1:${appPort}`;
+const outDir = mkdtempSync(join(tmpdir(), 'savrel-bench-'));
+const children: ChildProcess[] = [];
+
+try {
+  const env = {
+    ...process.env,
+    VITE_CONTENT_BASE: `${server}/SavrelServer/`,
+    VITE_TRANSLATION_BASE: `${server}/de/`,
+    VITE_STATIC_SITE: `${server}/site/`,
+  };
+  console.log('Building the app against a stand-in server...');
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
+    env,
+    stdio: 'inherit',
+  });
+  children.push(
+    start(process.execPath, ['server/cli.mjs', '--port', String(serverPort), '--quiet', 'true']),
+  );
+  children.push(
+    start('npx', [
+      'vite',
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(appPort),
+      '--strictPort',
+    ]),
+  );
+  await waitFor(`${server}/SavrelServer/books`);
+  await waitFor(app);
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 360, height: 690 },
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'Europe/Moscow',
+    locale: 'ru-RU',
+  });
+  await context.addInitScript(() => {
+    // Page mode, and a pre-download that ran a moment ago (so it does not run during the taps).
+    localStorage.setItem('CapacitorStorage.savrel__isPageTurn', 'true');
+    localStorage.setItem('CapacitorStorage.savrel__lastUpdate', String(Date.now()));
+    const w = window as unknown as { __tapAt: number };
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        if ((e.target as Element).closest?.('[data-book]')) w.__tapAt = performance.now();
+      },
+      true,
+    );
+  });
+  const page = await context.newPage();
+
+  // What the first screen loads, gzipped.
+  const loaded = new Map<string, { type: string; bytes: number; gz: number }>();
+  const requestedAt = new Map<string, number>();
+  page.on('request', (req) => {
+    if (!requestedAt.has(req.url())) requestedAt.set(req.url(), performance.now());
+  });
+  page.on('response', async (res) => {
+    if (!res.url().startsWith(app)) return;
+    try {
+      const body = await res.body();
+      loaded.set(res.url(), {
+        type: res.request().resourceType(),
+        bytes: body.length,
+        gz: gzipSync(body, { level: 9 }).length,
+      });
+    } catch {
+      // a response without a body
+    }
+  });
+  await page.goto(app + '/');
+  await page.getByTestId('home-page').waitFor();
+  const shownAt = performance.now();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const firstScreen = new Map(loaded);
+
+  const timeToPageOne = async (code: string): Promise<number> => {
+    await page.locator(`[data-book="${code}"]`).tap();
+    const ms = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const w = window as unknown as { __tapAt: number };
+          const check = () => {
+            const body = document.querySelector('[data-testid="book-body"][data-current-page="1"]');
+            const number = document.querySelector('[data-page-number]');
+            if (body && number?.textContent?.startsWith('1/')) {
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => resolve(performance.now() - w.__tapAt)),
+              );
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    await page.getByTestId('book-back').tap();
+    await page.getByTestId('book-body').waitFor({ state: 'detached' });
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    return ms;
+  };
+
+  const plainDocument = (url: string) =>
+    page.evaluate(
+      (address) =>
+        new Promise<number>((resolve, reject) => {
+          const t0 = performance.now();
+          fetch(address)
+            .then((r) => r.text())
+            .then((html) => {
+              const frame = document.createElement('iframe');
+              frame.sandbox.value = '';
+              frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0';
+              frame.onload = () =>
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() => {
+                    const ms = performance.now() - t0;
+                    frame.remove();
+                    resolve(ms);
+                  }),
+                );
+              frame.srcdoc = `<!doctype html><meta charset="utf-8"><body>${html}</body>`;
+              document.body.appendChild(frame);
+            }, reject);
+        }),
+      url,
+    );
+
+  const today = new Date();
+  const dayPath = `${today.getFullYear()}/${today.getMonth() + 1}/${today.getDate()}`;
+  await timeToPageOne('jomjom'); // warm-up
+  const app_ms: number[] = [];
+  const plain_ms: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    const code = BOOKS[i % BOOKS.length]!;
+    app_ms.push(await timeToPageOne(code));
+    plain_ms.push(
+      await plainDocument(`${server}/SavrelServer/book/${code}/ru_he/${dayPath}?isIsrael=false`),
+    );
+  }
+  await browser.close();
+
+  const a = median(app_ms);
+  const p = median(plain_ms);
+  console.log(`\nTap on a tile to page 1 drawn, median of ${TAPS}: ${a.toFixed(1)} ms`);
+  console.log(`Same day's HTML drawn as a plain document, median of ${TAPS}: ${p.toFixed(1)} ms`);
+  console.log(`Ratio: ${(a / p).toFixed(2)}x (target under 3x)`);
+
+  const sum = (pick: (t: string, url: string) => boolean) => {
+    let bytes = 0;
+    let gz = 0;
+    for (const [url, r] of firstScreen) {
+      if (!pick(r.type, url)) continue;
+      bytes += r.bytes;
+      gz += r.gz;
+    }
+    return `${kb(gz)} gzipped (${kb(bytes)} raw)`;
+  };
+  const isCode = (t: string, url: string) =>
+    ['document', 'script', 'stylesheet'].includes(t) && !url.includes('worker');
+  const beforeShown = (url: string) => (requestedAt.get(url) ?? 0) < shownAt;
+  console.log(
+    `\nFirst screen, HTML + scripts + styles until it shows: ${sum((t, u) => isCode(t, u) && beforeShown(u))} (target under 350 KB)`,
+  );
+  console.log(
+    `  + the reading screen's chunks fetched after the first frame: ${sum((t, u) => isCode(t, u) && !beforeShown(u))}`,
+  );
+  console.log(
+    `First screen, database worker + SQLite WASM: ${sum((t, u) => u.includes('worker') || u.endsWith('.wasm'))}`,
+  );
+  console.log(`First screen, pictures and fonts: ${sum((t) => t === 'image' || t === 'font')}`);
+  console.log(`First screen, everything: ${sum(() => true)}`);
+  const largest = [...firstScreen]
+    .filter(([url, r]) => isCode(r.type, url))
+    .sort((x, y) => y[1].gz - x[1].gz)
+    .slice(0, 8);
+  for (const [url, r] of largest)
+    console.log(`  ${kb(r.gz).padStart(9)}  ${new URL(url).pathname}`);
+} finally {
+  for (const c of children) c.kill();
+  rmSync(outDir, { recursive: true, force: true });
+}

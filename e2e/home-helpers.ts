@@ -1,0 +1,147 @@
+import { HDate } from '@hebcal/core';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+export const MOSCOW = { latitude: 55.75, longitude: 37.62, name: 'Москва' };
+export const JERUSALEM = { latitude: 31.778, longitude: 35.235, name: 'Иерусалим' };
+
+export interface Place {
+  latitude: number;
+  longitude: number;
+  name: string;
+}
+
+/** A fresh profile at a fixed time, with the location granted at `place`. */
+export async function freshProfile(
+  page: Page,
+  context: BrowserContext,
+  time: Date,
+  place: Place = MOSCOW,
+  { pageTurn = true }: { pageTurn?: boolean } = {},
+): Promise<void> {
+  // The stored preference of page turning (the web store keeps it in localStorage).
+  await context.addInitScript((on) => {
+    if (localStorage.getItem('CapacitorStorage.savrel__isPageTurn') === null) {
+      localStorage.setItem('CapacitorStorage.savrel__isPageTurn', String(on));
+    }
+  }, pageTurn);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({
+    latitude: place.latitude,
+    longitude: place.longitude,
+    accuracy: 20,
+  });
+  // The reverse geocoder names every place after `place`.
+  await page.route('**/reverse?**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({ address: { city: place.name } }),
+    }),
+  );
+  await page.clock.install({ time });
+}
+
+/** Opens the app and waits for the home screen at the granted place. */
+export async function openHome(page: Page, place: Place = MOSCOW): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-location')).toContainText(place.name);
+}
+
+export function tile(page: Page, code: string): Locator {
+  return page.locator(`[data-book="${code}"]`);
+}
+
+/** A horizontal touch swipe across the home header. */
+export async function swipeHeader(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const box = (await page.getByTestId('home-header').boundingBox())!;
+  const y = box.y + box.height * 0.55;
+  const from = box.x + box.width * 0.5;
+  const to = from + (direction === 'left' ? -120 : 120);
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * i) / 6),
+    });
+  }
+  // The finger rests before it lifts, so the browser starts no fling (whose stop eats the next tap).
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(40);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The number of the Shabbat on `shabbat` in its Hebrew year, the first on or after 1 Tishrei being 1. */
+export function shabbatNumber(shabbat: Date): number {
+  const year = new HDate(shabbat).getFullYear();
+  const roshHashana = new HDate(1, 'Tishrei', year).greg();
+  const first = new Date(roshHashana);
+  first.setDate(first.getDate() + ((6 - first.getDay() + 7) % 7));
+  return Math.round((shabbat.getTime() - first.getTime()) / (7 * 86_400_000)) + 1;
+}
+
+/** A one-finger drag through CDP touch events (the paper-curl gesture). */
+export async function drag(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits for page 1 of an opened day text and gives its page count. */
+export async function expectPageOne(page: Page, title: string): Promise<number> {
+  const body = page.getByTestId('book-body');
+  await expect(page.getByText(title).first()).toBeVisible();
+  await expect(body).toHaveAttribute('data-current-page', '1');
+  const pages = Number(await body.getAttribute('data-pages'));
+  await expect(page.locator('[data-page-number]').first()).toHaveText(`1/${pages}`);
+  return pages;
+}
+
+/** Leaves the reading screen by its back arrow and waits for the home screen without its overlay. */
+export async function backHome(page: Page): Promise<void> {
+  await page.getByTestId('book-back').tap();
+  await expect(page.getByTestId('book-body')).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Waits until the pre-download started by the home screen has finished its run. */
+export async function preDownloadDone(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.savrel__lastUpdate')), {
+      timeout: 120_000,
+    })
+    .not.toBeNull();
+}
+
+/**
+ * Taps a tile right after swipes. Chrome may take a synthetic tap that soon after a
+ * synthetic swipe into its gesture (no click follows), so the tap is repeated once when
+ * no reading screen comes; a repeat while one is opening lands on the busy overlay.
+ */
+export async function tapTileAfterSwipes(page: Page, code: string): Promise<void> {
+  await tile(page, code).tap();
+  try {
+    await page.getByTestId('busy-overlay').waitFor({ timeout: 1500 });
+  } catch {
+    await tile(page, code).tap();
+  }
+}

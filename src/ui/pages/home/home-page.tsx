@@ -1,0 +1,220 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useNavigation } from '../../../app/navigation';
+import { useScale } from '../../../app/scaling-frame';
+import { useBloc, useBlocListener, useBlocState } from '../../../bloc/core/react';
+import { DownloaderCubit } from '../../../bloc/downloader';
+import {
+  ChangeDateTimeHomeEvent,
+  HidePickerHomeEvent,
+  HomeBloc,
+  ShowDateTimeHomeEvent,
+  ShowHebrewDateTimeHomeEvent,
+  ShowParshaHomeEvent,
+} from '../../../bloc/home';
+import { SettingsBloc } from '../../../bloc/settings/settings-bloc';
+import { ZmanimBloc } from '../../../bloc/zmanim';
+import { SharedPreferencesRepository } from '../../../data/repositories/shared-preferences-repository';
+import { TextRepository } from '../../../data/repositories/text-repository';
+import { textServerConfig } from '../../../data/repositories/text-repository-config';
+import { cssColor } from '../../style/color';
+import { SavrelColors } from '../../style/savrel-colors';
+import { SettingsPage } from '../settings/settings-page';
+import { BookWidget } from './book-widget';
+import { BusyOverlay } from './busy-overlay';
+import { checkLocale } from './check-locale';
+import { addLocalDays } from './day-step';
+import { CandleBadge } from './candle-badge';
+import { HomeBlocProvider } from './home-bloc-provider';
+import { HomeHeader } from './home-header';
+import { PickerPlaceholder } from './picker-placeholder';
+import { initialHomeRows } from './home-rows';
+import { HomeRowsRefresher } from './home-rows-refresher';
+import { homeRowsSources } from './home-rows-sources';
+import { PageOpener } from './page-opener';
+import { plainPage } from './plain-page';
+import { videoTargetFromText } from './video-id';
+import './home-page.css';
+
+/** The nine daily books, opened through the page opener, in tile order. */
+export const DAILY_BOOKS = [
+  'jomjom',
+  'humash',
+  'tania',
+  'tehelim',
+  'rambam_zap',
+  'jewish_philosophy',
+  'mishnah',
+  'rambam_mishnah',
+  'hasidic_stories',
+] as const;
+
+// Screens of later issues open as plain pages with their titles.
+const DrawerPage = plainPage('Меню');
+const LocationPage = plainPage('Выберите местоположение');
+const HolidaysPage = plainPage('ПРАЗДНИКИ');
+const ZmanimPage = plainPage('ЗМАНИМ');
+const BookListPage = plainPage('КНИГИ');
+const BookReaderPage = plainPage('СИДУР ТАГЕЛАТ ГАШЕМ');
+const VideoPage = plainPage('Видео дня');
+
+/** The reading screen and its layout engine come in their own chunks, fetched after the first frame. */
+const loadBookPage = () => import('../book/book-page');
+
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return height;
+}
+
+/** The first screen: the chosen day in both calendars, its rows, and the book tiles. */
+export function HomePage() {
+  const zmanimBloc = useBloc(ZmanimBloc);
+  const settingsBloc = useBloc(SettingsBloc);
+  const downloaderCubit = useBloc(DownloaderCubit);
+  const nav = useNavigation();
+  const s = useScale();
+  const screenHeight = useScreenHeight();
+  const hs = (units: number) => (units * screenHeight) / 690;
+
+  const [homeBloc] = useState(() => new HomeBloc(zmanimBloc));
+  const [backgroundIndex] = useState(() => Math.floor(Math.random() * 10));
+  const [rows, setRows] = useState(initialHomeRows);
+  const [isLoading, setIsLoading] = useState(false);
+  const [opener] = useState(() => new PageOpener(setIsLoading));
+  const [refresher] = useState(() => new HomeRowsRefresher(homeRowsSources, setRows));
+
+  const zmanim = useBlocState(zmanimBloc);
+  const settings = useBlocState(settingsBloc);
+  const home = useBlocState(homeBloc);
+
+  const updateData = () => {
+    const state = zmanimBloc.state;
+    void refresher.refresh({
+      dateTime: state.dateTime,
+      geoLocation: state.geoLocation,
+      isInIsrael: state.isInIsrael,
+    });
+  };
+  useBlocListener(zmanimBloc, updateData);
+
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
+      console.log('HomePage first frame: ' + new Date().toString());
+      void SettingsPage.changeNavigationMainColor(settingsBloc.state.colorScheme);
+      checkLocale(settingsBloc);
+      // The festival export offer (checkCalendar) joins here with its screen.
+      updateData();
+      void downloaderCubit.startLoad();
+      // Fetched now, so that the reading screen opens offline too.
+      void loadBookPage();
+    });
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      refresher.cancel();
+      void homeBloc.close();
+    };
+    // Runs once per screen; the holders are the screen's for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openPage = (bookCode: string) => {
+    const state = zmanimBloc.state;
+    if (opener.busy) return;
+    console.log('_openPage: ' + bookCode);
+    void opener.open(async () => {
+      const { BookPage } = await loadBookPage();
+      return nav.push(BookPage, {
+        bookCode,
+        dateTime: state.dateTime,
+        isPageTurn: SharedPreferencesRepository.getIsPageTurn(),
+        isIsrael: state.isInIsrael,
+      });
+    });
+  };
+
+  const openVideo = async () => {
+    const text = await TextRepository.getBookByDate('video', new Date(), true, true, 'ru');
+    const target = videoTargetFromText(text, textServerConfig.defaultVideoId);
+    if (target) void nav.push(VideoPage, target);
+  };
+
+  const onSwipe = (direction: 'left' | 'right') => {
+    console.log(direction === 'left' ? 'Swiped left!' : 'Swiped right!');
+    const step = direction === 'left' ? 1 : -1;
+    homeBloc.add(new ChangeDateTimeHomeEvent(addLocalDays(homeBloc.state.dateTime, step)));
+  };
+
+  const festivals = rows.holidays.length;
+  const hide = () => homeBloc.add(new HidePickerHomeEvent());
+  return (
+    <IonPage>
+      <HomeBlocProvider bloc={homeBloc}>
+        <div className="savrel-home" data-testid="home-page">
+          <div className="savrel-home__column">
+            <div
+              className="savrel-home__picture"
+              style={{ height: `calc(${hs(185 + 40 * festivals)}px + var(--savrel-inset-top))` }}
+            >
+              <div
+                className="savrel-home__picture-image"
+                style={{
+                  backgroundImage: `url(${import.meta.env.BASE_URL}images/main/main0${backgroundIndex}.jpg)`,
+                }}
+              />
+              <div
+                className="savrel-home__picture-tint"
+                style={{ background: cssColor(SavrelColors.getMainUpPartFilterColor(settings)) }}
+              />
+            </div>
+            <div
+              className="savrel-home__books"
+              data-testid="home-books"
+              style={{ background: cssColor(SavrelColors.getMainTableBackgroundColor(settings)) }}
+            >
+              {DAILY_BOOKS.map((code) => (
+                <BookWidget key={code} bookCode={code} onTap={() => openPage(code)} />
+              ))}
+              <BookWidget
+                bookCode="sidur"
+                onTap={() => void nav.push(BookReaderPage, { bookId: 'sidur' })}
+              />
+              <BookWidget bookCode="book_list" onTap={() => void nav.push(BookListPage, {})} />
+            </div>
+          </div>
+          <HomeHeader
+            zmanim={zmanim}
+            rows={rows}
+            hs={hs}
+            onMenu={() => void nav.push(DrawerPage, {})}
+            onLocation={() => void nav.push(LocationPage, {})}
+            onCivilDate={() => homeBloc.add(new ShowDateTimeHomeEvent())}
+            onHebrewDate={() => homeBloc.add(new ShowHebrewDateTimeHomeEvent())}
+            onParsha={() => homeBloc.add(new ShowParshaHomeEvent())}
+            onVideo={() => void openVideo()}
+            onHolidays={() => void nav.push(HolidaysPage, {})}
+            onZmanim={() => void nav.push(ZmanimPage, {})}
+            onSwipe={onSwipe}
+          />
+          {rows.weekday === 6 && (
+            <CandleBadge
+              text={rows.candleLighting}
+              top={`calc(${hs(180 + 40 * festivals)}px + var(--savrel-inset-top) + ${3 * s}px)`}
+            />
+          )}
+          {home.isDateTimePickerShown && <PickerPlaceholder title="Дата" onHide={hide} />}
+          {home.isHebrewDateTimePickerShown && (
+            <PickerPlaceholder title="Еврейская дата" onHide={hide} />
+          )}
+          {home.isParshaPickerShown && <PickerPlaceholder title="Недельная глава" onHide={hide} />}
+          {isLoading && <BusyOverlay />}
+        </div>
+      </HomeBlocProvider>
+    </IonPage>
+  );
+}
