@@ -109,4 +109,20 @@ describe('getTehelimAll', () => {
     expect(await TextRepository.getTehelimAll()).toBe(ok);
     expect(PsalmMark.get()).toBe(0);
   });
+
+  it('keeps the rows written before a failing write and answers false', async () => {
+    const db = ctx.db;
+    const insert = db.insertTehelimTexts.bind(db);
+    let calls = 0;
+    db.batch = () => Promise.reject(new Error('no transaction'));
+    db.insertTehelimTexts = (form) =>
+      ++calls === 3 ? Promise.reject(new Error('disk full')) : insert(form);
+    expect(await TextRepository.getTehelimAll()).toBe(false);
+    expect(calls).toBe(3);
+    const [first, second, third] = await Promise.all(
+      [1, 2, 3].map((n) => db.getTehelimTexts(n, 'ru_he')),
+    );
+    expect([!!first, !!second, !!third]).toEqual([true, true, false]);
+    expect(PsalmMark.get()).toBe(0);
+  });
 });

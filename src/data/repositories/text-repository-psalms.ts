@@ -68,6 +68,22 @@ function readPsalms(answer: unknown): PsalmRow[] {
 }
 
 /** Fetches and stores every psalm changed since the last all-psalms answer; false on failure. */
+/**
+ * Stores the psalms in one transaction (one journal commit, not one per row). When that
+ * fails, they are written again one by one, so that the rows before a failing one stay
+ * and the failure reaches the caller, as with waiting for each write.
+ */
+async function storePsalms(forms: TehelimTextsCompanion[]): Promise<void> {
+  if (forms.length === 0) return;
+  try {
+    await appDatabase.batch((b) => forms.forEach((f) => b.insertTehelimTexts(f)));
+    return;
+  } catch (e) {
+    printError(e);
+  }
+  for (const form of forms) await appDatabase.insertTehelimTexts(form);
+}
+
 export async function getTehelimAll(): Promise<boolean> {
   const since = PsalmMark.get();
   const asked = Date.now();
@@ -81,9 +97,7 @@ export async function getTehelimAll(): Promise<boolean> {
     console.log(JSON.stringify(answer));
     const rows = readPsalms(answer);
     const updated_date = new Date();
-    for (const row of rows) {
-      await appDatabase.insertTehelimTexts(new TehelimTextsCompanion({ ...row, updated_date }));
-    }
+    await storePsalms(rows.map((row) => new TehelimTextsCompanion({ ...row, updated_date })));
     PsalmMark.set(asked);
     return true;
   } catch (e) {
