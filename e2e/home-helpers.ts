@@ -127,7 +127,8 @@ export async function backHome(page: Page): Promise<void> {
 export async function preDownloadDone(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.savrel__lastUpdate')), {
-      timeout: 120_000,
+      // A first run takes under a minute here alone, longer beside the other browser tests.
+      timeout: 240_000,
     })
     .not.toBeNull();
 }

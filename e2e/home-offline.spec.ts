@@ -19,7 +19,7 @@ test('the pre-download fills the store; offline, a fetched day opens from it and
   context,
 }) => {
   // The first run stores every psalm and five weeks of nine books: about a minute here.
-  test.setTimeout(150_000);
+  test.setTimeout(300_000);
   await freshProfile(page, context, NOW);
   await openHome(page);
   await preDownloadDone(page);
