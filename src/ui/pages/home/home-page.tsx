@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { useScale } from '../../../app/scaling-frame';
-import { useBloc, useBlocListener, useBlocState } from '../../../bloc/core/react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../bloc/core/react';
 import { DownloaderCubit } from '../../../bloc/downloader';
 import {
   ChangeDateTimeHomeEvent,
@@ -25,7 +25,6 @@ import { BusyOverlay } from './busy-overlay';
 import { checkLocale } from './check-locale';
 import { addLocalDays } from './day-step';
 import { CandleBadge } from './candle-badge';
-import { HomeBlocProvider } from './home-bloc-provider';
 import { HomeHeader } from './home-header';
 import { PickerPlaceholder } from './picker-placeholder';
 import { initialHomeRows } from './home-rows';
@@ -154,7 +153,7 @@ export function HomePage() {
   const hide = () => homeBloc.add(new HidePickerHomeEvent());
   return (
     <IonPage>
-      <HomeBlocProvider bloc={homeBloc}>
+      <BlocProvider type={HomeBloc} value={homeBloc}>
         <div className="savrel-home" data-testid="home-page">
           <div className="savrel-home__column">
             <div
@@ -214,7 +213,7 @@ export function HomePage() {
           {home.isParshaPickerShown && <PickerPlaceholder title="Недельная глава" onHide={hide} />}
           {isLoading && <BusyOverlay />}
         </div>
-      </HomeBlocProvider>
+      </BlocProvider>
     </IonPage>
   );
 }
