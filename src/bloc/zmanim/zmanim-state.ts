@@ -3,10 +3,9 @@ import { isPointInPolygon, Point } from '../../calendar/util/geometry';
 import { SharedPreferencesRepository } from '../../data/repositories/shared-preferences-repository';
 import { SavrelConstants } from '../../ui/constants/savrel-constants';
 
-/** Local midnight of the local calendar day of `t`. */
-export function localMidnight(t: Date): Date {
-  return new Date(t.getFullYear(), t.getMonth(), t.getDate());
-}
+import { localMidnight } from '../../extensions/local-days';
+
+export { localMidnight };
 
 /** The chosen day (at local midnight) and the place the app shows. */
 export class ZmanimState {

@@ -46,15 +46,4 @@ export function dayParts(date: Date): { year: number; month: number; day: number
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
-/** The same local time of day `days` calendar days later (earlier when negative). */
-export function addLocalDays(date: Date, days: number): Date {
-  return new Date(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate() + days,
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  );
-}
+export { addLocalDays } from '../../extensions/local-days';
