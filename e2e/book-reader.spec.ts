@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { drag } from './touch';
 import { startStandIn, type StandIn } from '../server/stand-in';
 
 let server: StandIn;
@@ -24,23 +25,9 @@ const body = (page: Page) => page.getByTestId('book-body');
 const pageCount = (page: Page) => body(page).getAttribute('data-pages').then(Number);
 const currentPage = (page: Page) => body(page).getAttribute('data-current-page').then(Number);
 
-/** A one-finger drag through CDP touch events. */
-async function drag(page: Page, from: [number, number], to: [number, number], steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function nextPage(page: Page) {
   const before = await currentPage(page);
-  await drag(page, [0.9 * W, 350], [0.15 * W, 360]);
+  await drag(page, [0.9 * W, 350], [0.15 * W, 360], 10);
   await expect.poll(() => currentPage(page)).toBe(before + 1);
 }
 

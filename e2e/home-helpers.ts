@@ -86,24 +86,7 @@ export function shabbatNumber(shabbat: Date): number {
   return Math.round((shabbat.getTime() - first.getTime()) / (7 * 86_400_000)) + 1;
 }
 
-/** A one-finger drag through CDP touch events (the paper-curl gesture). */
-export async function drag(
-  page: Page,
-  from: [number, number],
-  to: [number, number],
-  steps = 12,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+export { drag } from './touch';
 
 /** Waits for page 1 of an opened day text and gives its page count. */
 export async function expectPageOne(page: Page, title: string): Promise<number> {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { drag } from './touch';
 
 const W = 360;
 
@@ -6,20 +7,6 @@ async function open(page: Page, query = '') {
   await page.goto(`/harness.html#reader${query ? `?${query}` : ''}`);
   await expect(page.getByTestId('page-curl')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__reader?.pageCount ?? 0)).toBeGreaterThan(2);
-}
-
-/** A one-finger drag through CDP touch events. */
-async function drag(page: Page, from: [number, number], to: [number, number], steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const currentPage = (page: Page) =>
