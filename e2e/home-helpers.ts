@@ -1,5 +1,8 @@
 import { HDate } from '@hebcal/core';
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { drag } from './touch';
+
+export { drag };
 
 export const MOSCOW = { latitude: 55.75, longitude: 37.62, name: 'Москва' };
 export const JERUSALEM = { latitude: 31.778, longitude: 35.235, name: 'Иерусалим' };
@@ -59,22 +62,7 @@ export async function swipeHeader(page: Page, direction: 'left' | 'right'): Prom
   const y = box.y + box.height * 0.55;
   const from = box.x + box.width * 0.5;
   const to = from + (direction === 'left' ? -120 : 120);
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(from + ((to - from) * i) / 6),
-    });
-  }
-  // The finger rests before it lifts, so the browser starts no fling (whose stop eats the next tap).
-  for (let i = 0; i < 3; i++) {
-    await page.waitForTimeout(40);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await drag(page, [from, y], [to, y], 6);
 }
 
 /** The number of the Shabbat on `shabbat` in its Hebrew year, the first on or after 1 Tishrei being 1. */
@@ -86,8 +74,6 @@ export function shabbatNumber(shabbat: Date): number {
   return Math.round((shabbat.getTime() - first.getTime()) / (7 * 86_400_000)) + 1;
 }
 
-export { drag } from './touch';
-
 /** Waits for page 1 of an opened day text and gives its page count. */
 export async function expectPageOne(page: Page, title: string): Promise<number> {
   const body = page.getByTestId('book-body');
@@ -95,7 +81,23 @@ export async function expectPageOne(page: Page, title: string): Promise<number> 
   await expect(body).toHaveAttribute('data-current-page', '1');
   const pages = Number(await body.getAttribute('data-pages'));
   await expect(page.locator('[data-page-number]').first()).toHaveText(`1/${pages}`);
+  await takesTouches(page, 'book-back');
   return pages;
+}
+
+/** Waits until the page's opening transition is over: the element under `testId`'s centre is its own. */
+export async function takesTouches(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        if (!el) return false;
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return !!hit?.closest(`[data-testid="${id}"]`);
+      }, testId),
+    )
+    .toBe(true);
 }
 
 /** Leaves the reading screen by its back arrow and waits for the home screen without its overlay. */

@@ -22,6 +22,9 @@ test.describe('reader page turn', () => {
     expect(await curling(page)).toBe(false);
     await expect(page.locator('[data-layer="bottom"] [data-page-number]')).toHaveText(/^2\/\d+$/);
     await expect.poll(() => page.evaluate(() => window.__reader!.sounds)).toEqual([true]);
+    // The pan gave no click; the next tap outside the text still opens the carousel.
+    await page.touchscreen.tap(W / 2, 630);
+    await expect(page.getByTestId('carousel')).toBeVisible();
   });
 
   test('a release before the middle rolls back and keeps the page', async ({ page }) => {

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-/** A one-finger drag through CDP touch events, in `steps` moves. */
+/**
+ * A one-finger drag through CDP touch events, in `steps` moves. The finger rests
+ * before it lifts, so the browser starts no fling, whose stop would eat the next tap.
+ */
 export async function drag(
   page: Page,
   from: [number, number],
@@ -14,6 +17,10 @@ export async function drag(
     const x = from[0] + ((to[0] - from[0]) * i) / steps;
     const y = from[1] + ((to[1] - from[1]) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(40);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(...to) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -136,6 +136,8 @@ export function PageCurl({
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (press.current || !e.isPrimary) return;
+    // A touch pan ends with no click, so a click kept from the last pan must not eat this press's.
+    suppressClick.current = false;
     const p = local(e);
     press.current = { id: e.pointerId, x: p.x, y: p.y, lastX: p.x, lastY: p.y, panning: false };
   };
