@@ -17,6 +17,11 @@ export default defineConfig({
       },
       // Class names appear in diagnostics (the holder observer's lines).
       output: { keepNames: true },
+      // Ionic's component modules only define classes; unused ones are dropped.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/(@ionic\/core|ionicons)\/components\/ion-[a-z-]+\.js$/.test(id),
+      },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
