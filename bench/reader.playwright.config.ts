@@ -9,8 +9,8 @@ export default defineConfig({
   testMatch: 'reader.bench.ts',
   workers: 1,
   timeout: 180_000,
-  webServer: {
-    ...(base.webServer as { command: string }),
+  webServer: [base.webServer ?? []].flat().map((server) => ({
+    ...server,
     cwd: resolve(import.meta.dirname, '..'),
-  },
+  })),
 });

@@ -4,26 +4,33 @@ import { spanCss, textBoxCss, TRAILING_LINE } from './span-css';
 import type { MeasureRequest, TextLayout, TextMeasurer } from './text-measurer';
 import { toPlainText, type TextSpan } from './text-span';
 
-// CSS declarations as text, made once per distinct style (setting cssText is
-// much cheaper than setting properties one by one).
-const cssTexts = new Map<string, string>();
+// One class per distinct style, its declarations exactly as React would set them
+// inline: matching a class costs far less than parsing an inline style per element.
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | undefined;
 let scratch: HTMLElement | undefined;
 
-function cssText(css: CSSProperties): string {
+function classOf(css: CSSProperties): string {
   const key = JSON.stringify(css);
-  let text = cssTexts.get(key);
-  if (text === undefined) {
+  let name = classes.get(key);
+  if (name === undefined) {
     scratch ??= document.createElement('span');
     scratch.removeAttribute('style');
     Object.assign(scratch.style, css);
-    text = scratch.style.cssText;
-    cssTexts.set(key, text);
+    if (!sheet) {
+      const el = document.createElement('style');
+      document.head.appendChild(el);
+      sheet = el.sheet!;
+    }
+    name = `savrel-measure-${classes.size}`;
+    sheet.insertRule(`.${name}{${scratch.style.cssText}}`, sheet.cssRules.length);
+    classes.set(key, name);
   }
-  return text;
+  return name;
 }
 
 function applyCss(el: HTMLElement, css: CSSProperties | undefined): void {
-  if (css) el.style.cssText = cssText(css);
+  if (css) el.className = classOf(css);
 }
 
 /** Builds a span tree as text nodes and styled spans (never parsed as HTML). */
@@ -35,8 +42,7 @@ export function appendSpan(parent: HTMLElement, span: TextSpan): void {
   parent.appendChild(el);
 }
 
-function lineMetrics(box: HTMLElement, height: number): LineMetrics[] {
-  const top = box.getBoundingClientRect().top;
+function lineMetrics(box: HTMLElement, top: number, height: number): LineMetrics[] {
   const range = document.createRange();
   range.selectNodeContents(box);
   const lines: { top: number; bottom: number }[] = [];
@@ -99,8 +105,8 @@ export class BrowserTextMeasurer implements TextMeasurer {
     document.body.appendChild(host);
     try {
       return boxes.map((box) => {
-        const height = box.getBoundingClientRect().height;
-        return { height, lines: lineMetrics(box, height) };
+        const { top, height } = box.getBoundingClientRect();
+        return { height, lines: lineMetrics(box, top, height) };
       });
     } finally {
       host.remove();
