@@ -6,19 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { DAILY_BOOKS } from '../src/data/model/book-codes';
 
 const TAPS = 20;
-const BOOKS = [
-  'jomjom',
-  'humash',
-  'tania',
-  'tehelim',
-  'rambam_zap',
-  'jewish_philosophy',
-  'mishnah',
-  'rambam_mishnah',
-  'hasidic_stories',
-];
 
 async function freePort(): Promise<number> {
   const s = createServer();
@@ -204,7 +194,7 @@ try {
   const app_ms: number[] = [];
   const plain_ms: number[] = [];
   for (let i = 0; i < TAPS; i++) {
-    const code = BOOKS[i % BOOKS.length]!;
+    const code = DAILY_BOOKS[i % DAILY_BOOKS.length]!;
     app_ms.push(await timeToPageOne(code));
     plain_ms.push(
       await plainDocument(`${server}/SavrelServer/book/${code}/ru_he/${dayPath}?isIsrael=false`),

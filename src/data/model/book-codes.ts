@@ -13,6 +13,19 @@ const CODES: readonly (readonly [code: string, russian: string, hebrew: string])
   ['book_list', 'КНИГИ', 'ספרים'],
 ];
 
+/** The nine daily books, in tile order. */
+export const DAILY_BOOKS = [
+  'jomjom',
+  'humash',
+  'tania',
+  'tehelim',
+  'rambam_zap',
+  'jewish_philosophy',
+  'mishnah',
+  'rambam_mishnah',
+  'hasidic_stories',
+] as const;
+
 /** Book codes with their Russian and Hebrew display names, in display order. */
 export const BookCodes = {
   russianNames: new Map(CODES.map(([code, ru]) => [code, ru])) as ReadonlyMap<string, string>,

@@ -14,6 +14,7 @@ import {
 } from '../../../bloc/home';
 import { SettingsBloc } from '../../../bloc/settings/settings-bloc';
 import { ZmanimBloc } from '../../../bloc/zmanim';
+import { DAILY_BOOKS } from '../../../data/model/book-codes';
 import { SharedPreferencesRepository } from '../../../data/repositories/shared-preferences-repository';
 import { TextRepository } from '../../../data/repositories/text-repository';
 import { textServerConfig } from '../../../data/repositories/text-repository-config';
@@ -34,19 +35,6 @@ import { PageOpener } from './page-opener';
 import { plainPage } from './plain-page';
 import { videoTargetFromText } from './video-id';
 import './home-page.css';
-
-/** The nine daily books, opened through the page opener, in tile order. */
-export const DAILY_BOOKS = [
-  'jomjom',
-  'humash',
-  'tania',
-  'tehelim',
-  'rambam_zap',
-  'jewish_philosophy',
-  'mishnah',
-  'rambam_mishnah',
-  'hasidic_stories',
-] as const;
 
 // Screens of later issues open as plain pages with their titles.
 const DrawerPage = plainPage('Меню');
