@@ -1,4 +1,11 @@
 import { Value } from '../model/value';
+import {
+  BOOK_CONTENT_TABLE_FIELDS,
+  BOOK_INFO_FIELDS,
+  BOOKMARK_FIELDS,
+  SAVREL_TEXT_FIELDS,
+  TEHELIM_TEXT_FIELDS,
+} from './rows';
 
 type Fields<T> = { [K in keyof T]?: T[K] | null };
 type Values<T> = { readonly [K in keyof T]: Value<T[K] | null> };
@@ -65,16 +72,7 @@ export class SavrelTextsCompanion extends Companion<SavrelTextFields> {
     return 'SavrelTextsCompanion';
   }
   get columns() {
-    return [
-      'book_id',
-      'for_year',
-      'for_month',
-      'for_day',
-      'lang',
-      'is_israel',
-      'html',
-      'updated_date',
-    ] as const;
+    return SAVREL_TEXT_FIELDS;
   }
   copyWith(changes: Fields<SavrelTextFields>): SavrelTextsCompanion {
     return new SavrelTextsCompanion(this.merged(changes));
@@ -91,7 +89,7 @@ export class TehelimTextsCompanion extends Companion<TehelimTextFields> {
     return 'TehelimTextsCompanion';
   }
   get columns() {
-    return ['id', 'lang', 'html', 'updated_date'] as const;
+    return TEHELIM_TEXT_FIELDS;
   }
   copyWith(changes: Fields<TehelimTextFields>): TehelimTextsCompanion {
     return new TehelimTextsCompanion(this.merged(changes));
@@ -117,16 +115,7 @@ export class BookmarksCompanion extends Companion<BookmarkFields> {
     return 'BookmarksCompanion';
   }
   get columns() {
-    return [
-      'book_id',
-      'for_year',
-      'for_month',
-      'for_day',
-      'lang',
-      'is_israel',
-      'tehelim',
-      'added_date',
-    ] as const;
+    return BOOKMARK_FIELDS;
   }
   copyWith(changes: Fields<BookmarkFields>): BookmarksCompanion {
     return new BookmarksCompanion(this.merged(changes));
@@ -148,7 +137,7 @@ export class BookInfosCompanion extends Companion<BookInfoFields> {
     return 'BookInfosCompanion';
   }
   get columns() {
-    return ['book_id', 'bookName', 'description', 'updated_date'] as const;
+    return BOOK_INFO_FIELDS;
   }
   copyWith(changes: Fields<BookInfoFields>): BookInfosCompanion {
     return new BookInfosCompanion(this.merged(changes));
@@ -173,7 +162,7 @@ export class BookContentTablesCompanion extends Companion<BookContentTableFields
     return 'BookContentTablesCompanion';
   }
   get columns() {
-    return ['id', 'book_id', 'name', 'file', 'html', 'chapter_id', 'content_id'] as const;
+    return BOOK_CONTENT_TABLE_FIELDS;
   }
   copyWith(changes: Fields<BookContentTableFields>): BookContentTablesCompanion {
     return new BookContentTablesCompanion(this.merged(changes));

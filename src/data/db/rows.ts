@@ -38,7 +38,7 @@ export class SavrelText extends DataRecord {
     return SAVREL_TEXT_FIELDS;
   }
 }
-const SAVREL_TEXT_FIELDS = [
+export const SAVREL_TEXT_FIELDS = [
   'book_id',
   'for_year',
   'for_month',
@@ -70,7 +70,7 @@ export class TehelimText extends DataRecord {
     return TEHELIM_TEXT_FIELDS;
   }
 }
-const TEHELIM_TEXT_FIELDS = ['id', 'lang', 'html', 'updated_date'] as const;
+export const TEHELIM_TEXT_FIELDS = ['id', 'lang', 'html', 'updated_date'] as const;
 
 /** A saved reading place; `tehelim` is the psalm chapter, 0 for a day text. */
 export class Bookmark extends DataRecord {
@@ -110,7 +110,7 @@ export class Bookmark extends DataRecord {
     return BOOKMARK_FIELDS;
   }
 }
-const BOOKMARK_FIELDS = [
+export const BOOKMARK_FIELDS = [
   'book_id',
   'for_year',
   'for_month',
@@ -187,7 +187,7 @@ export class BookInfo extends DataRecord {
     return BOOK_INFO_FIELDS;
   }
 }
-const BOOK_INFO_FIELDS = ['book_id', 'bookName', 'description', 'updated_date'] as const;
+export const BOOK_INFO_FIELDS = ['book_id', 'bookName', 'description', 'updated_date'] as const;
 
 /** A section (no `content_id`) or an item (its section's `id`) of a downloaded book. */
 export class BookContentTable extends DataRecord {
@@ -224,7 +224,7 @@ export class BookContentTable extends DataRecord {
     return BOOK_CONTENT_TABLE_FIELDS;
   }
 }
-const BOOK_CONTENT_TABLE_FIELDS = [
+export const BOOK_CONTENT_TABLE_FIELDS = [
   'id',
   'book_id',
   'name',
