@@ -1,6 +1,4 @@
 import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { DownloaderCubit } from '../src/bloc/downloader/downloader-cubit';
 import { DownloaderState } from '../src/bloc/downloader/downloader-state';
 import { setAppDatabase } from '../src/data/db/app-database';
@@ -9,17 +7,9 @@ import { SharedPreferencesRepository } from '../src/data/repositories/shared-pre
 import { configureTextServer } from '../src/data/repositories/text-repository-config';
 import { setNetworkProbe } from '../src/platform/network';
 import { MemoryKeyValueStore } from '../src/platform/preferences';
+import { freePort } from './free-port';
 
 type LogEntry = { method: string; path: string; body: string };
-
-async function freePort(): Promise<number> {
-  const s = createServer();
-  s.listen(0, '127.0.0.1');
-  await once(s, 'listening');
-  const port = (s.address() as { port: number }).port;
-  s.close();
-  return port;
-}
 
 async function startServer(port: number) {
   const child = spawn(
