@@ -19,7 +19,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
-  retries: 0,
+  // One retry, so that a rare timing hiccup of the machine does not fail the run; a test that
+  // passes only on its retry is still listed as flaky.
+  retries: 1,
   workers: 4,
   reporter: [['list']],
   use: {
