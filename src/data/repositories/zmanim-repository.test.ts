@@ -87,6 +87,24 @@ describe('ZmanimRepository.getNextZmanim', () => {
     expect([after.time.getTime(), after.name]).toEqual([first[0].getTime(), first[1]]);
   });
 
+  it('steps by local days, so the night before a 23-hour day gives that day, not the one after', () => {
+    const saved = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      // Clocks go forward on Sunday 29 March 2026; every time of Saturday is past at 23:30.
+      const now = new Date(2026, 2, 28, 23, 30);
+      const berlin = GeoLocation.setLocation('Berlin', 52.52, 13.405, now);
+      at(now);
+      const sunday = [...ZmanimRepository.getZmanim(berlin, new Date(2026, 2, 29))][0]!;
+      const next = ZmanimRepository.getNextZmanim(berlin, now)!;
+      expect([next.time.getTime(), next.name]).toEqual([sunday[0].getTime(), sunday[1]]);
+      expect(next.time.getDate()).toBe(29);
+    } finally {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    }
+  });
+
   it('gives none, and ends, where no day of the coming year has any time', () => {
     at(friday);
     const pole = GeoLocation.setLocation('pole', 90, 0, friday);
