@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeoLocation } from '../../calendar/util/geo-location';
+import { ZmanimCalendar } from '../../calendar/zmanim-calendar';
 import { ZmanimRepository } from './zmanim-repository';
 
 const jerusalem = GeoLocation.setLocation('Jerusalem', 31.778, 35.235, new Date(2024, 2, 15), 0);
@@ -53,6 +54,21 @@ describe('ZmanimRepository.getZmanim', () => {
     expect(thu).toHaveLength(11);
     expect(fri).toContain('Зажигание субботних свечей');
     expect(thu).not.toContain('Зажигание субботних свечей');
+  });
+
+  it('keeps one entry for a time met twice, with the later label', () => {
+    const alos = ZmanimCalendar.intGeolocation(jerusalem);
+    alos.dateTime = friday;
+    const dawn = alos.getAlosHashachar()!;
+    vi.spyOn(ZmanimCalendar.prototype, 'getAlos72').mockReturnValue(new Date(dawn.getTime()));
+    try {
+      const times = [...ZmanimRepository.getZmanim(jerusalem, friday)];
+      expect(times).toHaveLength(11);
+      expect(times.filter(([t]) => t.getTime() === dawn.getTime())).toEqual([[dawn, 'Заря']]);
+      expect(times.map(([, name]) => name)).not.toContain('Алот Гашахар');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('leaves out the times that do not exist', () => {
