@@ -133,4 +133,38 @@ describe('ZmanimCalendar', () => {
       expect(c.getSeaLevelSunrise()!.getTime()).toBeLessThan(c.getSeaLevelSunset()!.getTime());
     }
   });
+
+  it('puts times whose UTC hour lies on another UTC day on the local day asked for', () => {
+    const saved = process.env.TZ;
+    try {
+      // [zone, latitude, longitude]: at UTC+14 sunrise is late in the UTC day, at UTC-10 sunset early in the next.
+      for (const [zone, lat, lon] of [
+        ['Pacific/Kiritimati', 1.87, -157.4],
+        ['Pacific/Honolulu', 21.3, -157.86],
+      ] as const) {
+        process.env.TZ = zone;
+        const day = localMidnight(2024, 3, 15);
+        const c = calendar(lat, lon, day);
+        const rise = c.getSeaLevelSunrise()!;
+        const set = c.getSeaLevelSunset()!;
+        expect([rise.getDate(), set.getDate()], zone).toEqual([15, 15]);
+        expect(rise.getHours(), zone).toBe(6);
+        expect(set.getHours(), zone).toBe(18);
+      }
+    } finally {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    }
+  });
+
+  it('moves a sunset that is not after its sunrise a day later', () => {
+    const c = calendar(31.778, 35.235, localMidnight(2024, 3, 15));
+    const t = new Date(2024, 2, 15, 12);
+    const later = new Date(t.getTime() + 1);
+    expect(c.getAdjustedSunsetDate(t, t)?.getTime()).toBe(t.getTime() + 86_400_000);
+    expect(c.getAdjustedSunsetDate(t, later)?.getTime()).toBe(t.getTime() + 86_400_000);
+    expect(c.getAdjustedSunsetDate(later, t)).toBe(later);
+    expect(c.getAdjustedSunsetDate(t, undefined)).toBe(t);
+    expect(c.getAdjustedSunsetDate(undefined, t)).toBeUndefined();
+  });
 });

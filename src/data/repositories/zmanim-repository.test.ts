@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeoLocation } from '../../calendar/util/geo-location';
+import { ZmanimCalendar } from '../../calendar/zmanim-calendar';
 import { ZmanimRepository } from './zmanim-repository';
 
 const jerusalem = GeoLocation.setLocation('Jerusalem', 31.778, 35.235, new Date(2024, 2, 15), 0);
@@ -55,6 +56,21 @@ describe('ZmanimRepository.getZmanim', () => {
     expect(thu).not.toContain('Зажигание субботних свечей');
   });
 
+  it('keeps one entry for a time met twice, with the later label', () => {
+    const alos = ZmanimCalendar.intGeolocation(jerusalem);
+    alos.dateTime = friday;
+    const dawn = alos.getAlosHashachar()!;
+    vi.spyOn(ZmanimCalendar.prototype, 'getAlos72').mockReturnValue(new Date(dawn.getTime()));
+    try {
+      const times = [...ZmanimRepository.getZmanim(jerusalem, friday)];
+      expect(times).toHaveLength(11);
+      expect(times.filter(([t]) => t.getTime() === dawn.getTime())).toEqual([[dawn, 'Заря']]);
+      expect(times.map(([, name]) => name)).not.toContain('Алот Гашахар');
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('leaves out the times that do not exist', () => {
     const pole = GeoLocation.setLocation('pole', 90, 0, friday);
     expect(ZmanimRepository.getZmanim(pole, friday).size).toBe(0);
@@ -85,6 +101,24 @@ describe('ZmanimRepository.getNextZmanim', () => {
     const first = [...ZmanimRepository.getZmanim(jerusalem, tomorrow)][0]!;
     const after = ZmanimRepository.getNextZmanim(jerusalem, day)!;
     expect([after.time.getTime(), after.name]).toEqual([first[0].getTime(), first[1]]);
+  });
+
+  it('steps by local days, so the night before a 23-hour day gives that day, not the one after', () => {
+    const saved = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      // Clocks go forward on Sunday 29 March 2026; every time of Saturday is past at 23:30.
+      const now = new Date(2026, 2, 28, 23, 30);
+      const berlin = GeoLocation.setLocation('Berlin', 52.52, 13.405, now);
+      at(now);
+      const sunday = [...ZmanimRepository.getZmanim(berlin, new Date(2026, 2, 29))][0]!;
+      const next = ZmanimRepository.getNextZmanim(berlin, now)!;
+      expect([next.time.getTime(), next.name]).toEqual([sunday[0].getTime(), sunday[1]]);
+      expect(next.time.getDate()).toBe(29);
+    } finally {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    }
   });
 
   it('gives none, and ends, where no day of the coming year has any time', () => {

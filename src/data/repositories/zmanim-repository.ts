@@ -1,9 +1,9 @@
 import { JewishCalendar } from '../../calendar/hebrewcalendar/jewish-calendar';
 import type { GeoLocation } from '../../calendar/util/geo-location';
 import { ZmanimCalendar } from '../../calendar/zmanim-calendar';
+import { addLocalDays } from '../../extensions/local-days';
 import { ZmanimItem } from '../model/zmanim-item';
 
-const DAY_MILLIS = 86_400_000;
 /** Days `getNextZmanim` looks ahead before it gives up (polar day or night). */
 export const NEXT_ZMANIM_SEARCH_DAYS = 366;
 
@@ -50,7 +50,8 @@ export const ZmanimRepository = {
   getNextZmanim(geoLocation: GeoLocation, from: Date): ZmanimItem | undefined {
     const now = Date.now();
     for (let i = 0; i < NEXT_ZMANIM_SEARCH_DAYS; i++) {
-      const day = new Date(from.getTime() + i * DAY_MILLIS);
+      // By calendar day: 24-hour steps skip the day after a 23-hour one.
+      const day = addLocalDays(from, i);
       const times = [...ZmanimRepository.getZmanim(geoLocation, day)];
       const last = times[times.length - 1];
       if (last && now < last[0].getTime()) {
