@@ -113,6 +113,26 @@ describe('getBookContent', () => {
     expect(stamp.getTime()).toBeGreaterThan(0);
   });
 
+  it("looks up HTML files among the answer's own keys only", async () => {
+    const book = {
+      code: 'pirkei_avot',
+      book: 'Пиркей Авот',
+      description: '',
+      content: [
+        { chapter_id: 1, name: 'Первый', file: 'constructor' },
+        { chapter_id: 2, name: 'Второй', file: '__proto__' },
+      ],
+    };
+    ctx.server.addFault({ route: 'books', method: 'GET', body: JSON.stringify(book) });
+    ctx.server.addFault({ route: 'books', method: 'POST', body: '{"__proto__": "<p>\\n2</p>"}' });
+    expect(await TextRepository.getBookContent('pirkei_avot')).toBe(true);
+    const sections = await ctx.db.getBookContentTable('pirkei_avot');
+    expect(sections.map((s) => [s.file, s.html])).toEqual([
+      ['constructor', null],
+      ['__proto__', '<p>2</p>'],
+    ]);
+  });
+
   it('refuses a book code that is not safe in a path', async () => {
     expect(await TextRepository.getBookContent('../books')).toBe(false);
     expect(ctx.server.log).toEqual([]);
