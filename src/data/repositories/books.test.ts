@@ -262,6 +262,24 @@ describe('getBooksUpdate', () => {
     expect(row!.html).toBe('<table><tr><td>tania</td></tr></table>');
   });
 
+  it('stores the texts before an item of another shape, then gives -1', async () => {
+    const item = (day: number) => ({
+      context: `<table><tr><td>${day}</td></tr></table>`,
+      request: { language: 'ru', book: 'tania', year: 2026, month: 12, day, isIsrael: false },
+      lastUpdate: 1_000,
+    });
+    const body = JSON.stringify([item(14), item(15), { context: 1 }, item(16)]);
+    ctx.server.addFault({ route: 'book', method: 'POST', body });
+    expect(await TextRepository.getBooksUpdate(from, to)).toBe(-1);
+    const html = async (day: number) =>
+      (await ctx.db.getSavrelTexts('tania', new Date(2026, 11, day), 'ru', false))?.html;
+    expect([await html(14), await html(15), await html(16)]).toEqual([
+      '<table><tr><td>14</td></tr></table>',
+      '<table><tr><td>15</td></tr></table>',
+      undefined,
+    ]);
+  });
+
   it.each([
     ['503', { status: 503 }, 0],
     ['an empty array', { body: '[]' }, 0],
