@@ -69,7 +69,6 @@ function readPsalms(answer: unknown, rows: PsalmRow[]): void {
   }
 }
 
-/** Fetches and stores every psalm changed since the last all-psalms answer; false on failure. */
 /**
  * Stores the psalms in one transaction (one journal commit, not one per row). When that
  * fails, they are written again one by one, so that the rows before a failing one stay
@@ -86,6 +85,7 @@ async function storePsalms(forms: TehelimTextsCompanion[]): Promise<void> {
   for (const form of forms) await appDatabase.insertTehelimTexts(form);
 }
 
+/** Fetches and stores every psalm changed since the last all-psalms answer; false on failure. */
 export async function getTehelimAll(): Promise<boolean> {
   const since = PsalmMark.get();
   const asked = Date.now();
