@@ -58,6 +58,23 @@ describe('getBooksList', () => {
     expect([...list!.keys()]).toEqual(['good_one']);
     expect((await ctx.db.getAllBookInfo()).map((r) => r.book_id)).toEqual(['good_one']);
   });
+
+  it('keeps a stored entry whose new name is out of bounds, as it is not written', async () => {
+    await ctx.db.insertBookList(
+      new BookInfosCompanion({
+        book_id: 'known_one',
+        bookName: 'Известная',
+        updated_date: new Date(5000),
+      }),
+    );
+    const longName = 'Н'.repeat(51);
+    const answer = { known_one: { code: 'known_one', book: longName, description: '' } };
+    ctx.server.addFault({ route: 'books', body: JSON.stringify(answer) });
+    const list = await TextRepository.getBooksList(false);
+    expect([...list!.entries()].map(([k, v]) => [k, v.book])).toEqual([['known_one', longName]]);
+    const rows = await ctx.db.getAllBookInfo();
+    expect(rows.map((r) => [r.book_id, r.bookName])).toEqual([['known_one', 'Известная']]);
+  });
 });
 
 describe('getBookContent', () => {
