@@ -10,7 +10,8 @@ import { printError, stripBreaks } from './text-repository-load';
 function htmlOf(url: string, files: Record<string, unknown>, entry: Content): string | undefined {
   if (entry.file === undefined || entry.file === null) return undefined;
   console.log(url + entry.file);
-  const html = files[entry.file];
+  // Own members only: a file named like an Object member ("constructor") is just a key.
+  const html = Object.hasOwn(files, entry.file) ? files[entry.file] : undefined;
   if (html === undefined || html === null) return undefined;
   if (typeof html !== 'string') throw new Error(`HTML of ${entry.file} is not text`);
   return stripBreaks(html);

@@ -24,9 +24,8 @@ function fromRows(rows: BookInfo[]): Map<string, BookContent> {
   return out;
 }
 
-/** Why a catalogue entry cannot be stored, or undefined when it can. */
-function entryFault(key: string, entry: BookContent): string | undefined {
-  if (!isSafeBookCode(key)) return `bad book code ${JSON.stringify(key)}`;
+/** Why a new catalogue entry cannot be stored, or undefined when it can. */
+function boundsFault(key: string, entry: BookContent): string | undefined {
   if (entry.book.length < 2 || entry.book.length > 50) return `name of ${key} out of bounds`;
   if (entry.description.length > 300) return `description of ${key} out of bounds`;
   return undefined;
@@ -55,10 +54,17 @@ export async function getBooksList(
       const result = new Map<string, BookContent>();
       for (const [key, value] of Object.entries(answer)) {
         const entry = BookContent.fromJson(JSON.stringify(value));
-        const fault = entryFault(key, entry);
-        if (fault) {
-          console.warn(`Catalogue entry skipped: ${fault}`);
+        if (!isSafeBookCode(key)) {
+          console.warn(`Catalogue entry skipped: bad book code ${JSON.stringify(key)}`);
           continue;
+        }
+        // Only a new entry is written, so only a new one can be out of the stored bounds.
+        if (key !== 'sidur' && !known.has(key)) {
+          const fault = boundsFault(key, entry);
+          if (fault) {
+            console.warn(`Catalogue entry skipped: ${fault}`);
+            continue;
+          }
         }
         result.set(key, entry);
         if (key === 'sidur' || known.has(key)) continue;

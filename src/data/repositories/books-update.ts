@@ -123,9 +123,20 @@ export async function getBooksUpdate(from: Date, to: Date): Promise<number> {
     } else {
       const answer: unknown = JSON.parse(decodeUtf8(res.bytes));
       if (!Array.isArray(answer)) throw new Error('Bulk answer is not an array');
-      const forms = answer.map((item) => readAnswerItem(item).form);
-      result = forms.length;
+      // The texts before an item of another shape are stored all the same.
+      const forms: SavrelTextsCompanion[] = [];
+      let bad: unknown;
+      for (const item of answer) {
+        try {
+          forms.push(readAnswerItem(item).form);
+        } catch (e) {
+          bad = e;
+          break;
+        }
+      }
       await storeTexts(forms);
+      if (bad !== undefined) throw bad;
+      result = forms.length;
     }
   } catch (e) {
     printError(e);

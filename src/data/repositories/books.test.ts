@@ -58,6 +58,23 @@ describe('getBooksList', () => {
     expect([...list!.keys()]).toEqual(['good_one']);
     expect((await ctx.db.getAllBookInfo()).map((r) => r.book_id)).toEqual(['good_one']);
   });
+
+  it('keeps a stored entry whose new name is out of bounds, as it is not written', async () => {
+    await ctx.db.insertBookList(
+      new BookInfosCompanion({
+        book_id: 'known_one',
+        bookName: 'Известная',
+        updated_date: new Date(5000),
+      }),
+    );
+    const longName = 'Н'.repeat(51);
+    const answer = { known_one: { code: 'known_one', book: longName, description: '' } };
+    ctx.server.addFault({ route: 'books', body: JSON.stringify(answer) });
+    const list = await TextRepository.getBooksList(false);
+    expect([...list!.entries()].map(([k, v]) => [k, v.book])).toEqual([['known_one', longName]]);
+    const rows = await ctx.db.getAllBookInfo();
+    expect(rows.map((r) => [r.book_id, r.bookName])).toEqual([['known_one', 'Известная']]);
+  });
 });
 
 describe('getBookContent', () => {
@@ -111,6 +128,26 @@ describe('getBookContent', () => {
     expect(await ctx.db.getBookContentTable('pirkei_avot')).toEqual(before);
     expect((await ctx.db.getBookInfo('pirkei_avot'))!.updated_date.getTime()).toBe(0);
     expect(stamp.getTime()).toBeGreaterThan(0);
+  });
+
+  it("looks up HTML files among the answer's own keys only", async () => {
+    const book = {
+      code: 'pirkei_avot',
+      book: 'Пиркей Авот',
+      description: '',
+      content: [
+        { chapter_id: 1, name: 'Первый', file: 'constructor' },
+        { chapter_id: 2, name: 'Второй', file: '__proto__' },
+      ],
+    };
+    ctx.server.addFault({ route: 'books', method: 'GET', body: JSON.stringify(book) });
+    ctx.server.addFault({ route: 'books', method: 'POST', body: '{"__proto__": "<p>\\n2</p>"}' });
+    expect(await TextRepository.getBookContent('pirkei_avot')).toBe(true);
+    const sections = await ctx.db.getBookContentTable('pirkei_avot');
+    expect(sections.map((s) => [s.file, s.html])).toEqual([
+      ['constructor', null],
+      ['__proto__', '<p>2</p>'],
+    ]);
   });
 
   it('refuses a book code that is not safe in a path', async () => {
@@ -240,6 +277,24 @@ describe('getBooksUpdate', () => {
     expect(await TextRepository.getBooksUpdate(from, to)).toBe(2);
     const row = await ctx.db.getSavrelTexts('tania', new Date(2026, 11, 14), 'ru', false);
     expect(row!.html).toBe('<table><tr><td>tania</td></tr></table>');
+  });
+
+  it('stores the texts before an item of another shape, then gives -1', async () => {
+    const item = (day: number) => ({
+      context: `<table><tr><td>${day}</td></tr></table>`,
+      request: { language: 'ru', book: 'tania', year: 2026, month: 12, day, isIsrael: false },
+      lastUpdate: 1_000,
+    });
+    const body = JSON.stringify([item(14), item(15), { context: 1 }, item(16)]);
+    ctx.server.addFault({ route: 'book', method: 'POST', body });
+    expect(await TextRepository.getBooksUpdate(from, to)).toBe(-1);
+    const html = async (day: number) =>
+      (await ctx.db.getSavrelTexts('tania', new Date(2026, 11, day), 'ru', false))?.html;
+    expect([await html(14), await html(15), await html(16)]).toEqual([
+      '<table><tr><td>14</td></tr></table>',
+      '<table><tr><td>15</td></tr></table>',
+      undefined,
+    ]);
   });
 
   it.each([

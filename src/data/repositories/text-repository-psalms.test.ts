@@ -110,6 +110,35 @@ describe('getTehelimAll', () => {
     expect(PsalmMark.get()).toBe(0);
   });
 
+  it('stores the psalms before a part of another shape and answers false', async () => {
+    const answer = {
+      RU_HE: { '1': { context: 'one\n' }, '2': { context: 'two' } },
+      RU: { '3': { context: 'three' }, '4': { context: 4 }, '10': { context: 'ten' } },
+      HE: { '5': { context: 'five' } },
+    };
+    ctx.server.addFault({ route: 'tehelimall', body: JSON.stringify(answer) });
+    expect(await TextRepository.getTehelimAll()).toBe(false);
+    const rows = await Promise.all(
+      [
+        [1, 'ru_he'],
+        [2, 'ru_he'],
+        [3, 'ru'],
+        [4, 'ru'],
+        [10, 'ru'],
+        [5, 'he'],
+      ].map(([n, lang]) => ctx.db.getTehelimTexts(n as number, lang as string)),
+    );
+    expect(rows.map((r) => r?.html)).toEqual([
+      'one',
+      'two',
+      'three',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(PsalmMark.get()).toBe(0);
+  });
+
   it('keeps the rows written before a failing write and answers false', async () => {
     const db = ctx.db;
     const insert = db.insertTehelimTexts.bind(db);

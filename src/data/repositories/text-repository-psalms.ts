@@ -45,12 +45,15 @@ export async function getTehelimBook(
 
 type PsalmRow = { id: number; lang: string; html: string };
 
-/** Reads the all-psalms answer: one member per language in capitals, psalms by number. */
-function readPsalms(answer: unknown): PsalmRow[] {
+/**
+ * Reads the all-psalms answer (one member per language in capitals, psalms by number)
+ * into `rows`, in answer order; throws at the first part of another shape, leaving the
+ * psalms read before it in `rows`.
+ */
+function readPsalms(answer: unknown, rows: PsalmRow[]): void {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
     throw new Error('All-psalms answer is not an object');
   }
-  const rows: PsalmRow[] = [];
   for (const lang of LANGS) {
     const member = (answer as Record<string, unknown>)[lang.toUpperCase()];
     if (typeof member !== 'object' || member === null || Array.isArray(member)) {
@@ -64,10 +67,8 @@ function readPsalms(answer: unknown): PsalmRow[] {
       rows.push({ id: Number(key), lang, html: stripBreaks(context) });
     }
   }
-  return rows;
 }
 
-/** Fetches and stores every psalm changed since the last all-psalms answer; false on failure. */
 /**
  * Stores the psalms in one transaction (one journal commit, not one per row). When that
  * fails, they are written again one by one, so that the rows before a failing one stay
@@ -84,6 +85,7 @@ async function storePsalms(forms: TehelimTextsCompanion[]): Promise<void> {
   for (const form of forms) await appDatabase.insertTehelimTexts(form);
 }
 
+/** Fetches and stores every psalm changed since the last all-psalms answer; false on failure. */
 export async function getTehelimAll(): Promise<boolean> {
   const since = PsalmMark.get();
   const asked = Date.now();
@@ -95,9 +97,17 @@ export async function getTehelimAll(): Promise<boolean> {
     if (res.status !== 200) return res.status < 300;
     const answer: unknown = JSON.parse(decodeUtf8(res.bytes));
     console.log(JSON.stringify(answer));
-    const rows = readPsalms(answer);
+    const rows: PsalmRow[] = [];
+    let bad: unknown;
+    try {
+      readPsalms(answer, rows);
+    } catch (e) {
+      bad = e;
+    }
     const updated_date = new Date();
+    // The psalms before a part of another shape are stored all the same.
     await storePsalms(rows.map((row) => new TehelimTextsCompanion({ ...row, updated_date })));
+    if (bad !== undefined) throw bad;
     PsalmMark.set(asked);
     return true;
   } catch (e) {
