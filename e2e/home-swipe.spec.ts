@@ -54,7 +54,7 @@ test('the video button opens the video of the day', async ({ page, context }) =>
   await expect(page.getByText('Видео дня', { exact: true }).last()).toBeVisible();
 });
 
-test('a mouse swipe across a row changes the day and opens nothing; a click then opens it', async ({
+test('a mouse swipe across a row changes the day and opens nothing; a click or a key then opens it', async ({
   page,
   context,
 }) => {
@@ -73,5 +73,14 @@ test('a mouse swipe across a row changes the day and opens nothing; a click then
   await expect(zmanimTitle).toHaveCount(0);
 
   await page.getByTestId('home-next-zman').click();
+  await expect(zmanimTitle).toBeVisible();
+  await page.goBack();
+  await expect(zmanimTitle).toHaveCount(0);
+
+  // After a touch swipe, the keyboard still opens the row.
+  await swipeHeader(page, 'left');
+  await expect(civil).toContainText('12 марта');
+  await page.getByTestId('home-next-zman').focus();
+  await page.keyboard.press('Enter');
   await expect(zmanimTitle).toBeVisible();
 });

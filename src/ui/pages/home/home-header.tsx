@@ -68,7 +68,8 @@ export function HomeHeader(props: HomeHeaderProps) {
     props.onSwipe(direction);
   };
   const onClickCapture = (e: MouseEvent) => {
-    if (!swiped.current) return;
+    // A click from the keyboard (detail 0) is no part of a gesture.
+    if (!swiped.current || e.detail === 0) return;
     swiped.current = false;
     e.stopPropagation();
     e.preventDefault();
