@@ -70,3 +70,30 @@ test('push settles when the page closes: by close(result) or by back, after an e
   await expect.poll(depth).toBe(0);
   await expect(open).toBeVisible();
 });
+
+test.describe('on an English device', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the app resolves Russian, tells the settings once and loads its table once', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    const tables: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/lang/')) tables.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.locator('[data-book="tania"]')).toContainText('ТАНИЯ');
+    // The home screen's language rule has run too.
+    await expect.poll(() => lines.some((l) => l.startsWith('HomePage first frame'))).toBe(true);
+    expect(lines).toContain('Device locale: en_US');
+    expect(lines).toContain('Chosen locale: ru');
+    const localeEvents = lines.filter(
+      (l) => l.startsWith('SettingsBloc Transition') && l.includes('ChangeLocaleEvent'),
+    );
+    expect(localeEvents).toHaveLength(1);
+    expect(localeEvents[0]).toContain('event: ChangeLocaleEvent{locale: ru}');
+    expect(tables).toEqual(['/lang/ru/savrel-2-0-ru.json']);
+  });
+});

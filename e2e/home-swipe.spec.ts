@@ -53,3 +53,34 @@ test('the video button opens the video of the day', async ({ page, context }) =>
   await asked;
   await expect(page.getByText('Видео дня', { exact: true }).last()).toBeVisible();
 });
+
+test('a mouse swipe across a row changes the day and opens nothing; a click or a key then opens it', async ({
+  page,
+  context,
+}) => {
+  await freshProfile(page, context, new Date('2026-03-10T11:00:00+03:00'));
+  await openHome(page);
+  const civil = page.getByTestId('date-civil');
+  const zmanimTitle = page.getByText('ЗМАНИМ', { exact: true });
+  const row = (await page.getByTestId('home-next-zman').boundingBox())!;
+  const y = row.y + row.height / 2;
+  await page.mouse.move(row.x + row.width * 0.7, y);
+  await page.mouse.down();
+  await page.mouse.move(row.x + row.width * 0.3, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(civil).toContainText('11 марта');
+  await page.waitForTimeout(500);
+  await expect(zmanimTitle).toHaveCount(0);
+
+  await page.getByTestId('home-next-zman').click();
+  await expect(zmanimTitle).toBeVisible();
+  await page.goBack();
+  await expect(zmanimTitle).toHaveCount(0);
+
+  // After a touch swipe, the keyboard still opens the row.
+  await swipeHeader(page, 'left');
+  await expect(civil).toContainText('12 марта');
+  await page.getByTestId('home-next-zman').focus();
+  await page.keyboard.press('Enter');
+  await expect(zmanimTitle).toBeVisible();
+});

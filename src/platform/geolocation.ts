@@ -29,6 +29,11 @@ export interface DeviceLocation {
 }
 
 const FIX_OPTIONS = { enableHighAccuracy: true, maximumAge: 0 } as const;
+/**
+ * The phone plugin gives up on a single fix after 10 s by default, and a failed
+ * first fix ends listening; the location holder keeps its own, longer wait.
+ */
+const SINGLE_FIX_OPTIONS = { ...FIX_OPTIONS, timeout: 120_000 } as const;
 
 function toFix(p: Pick<Position, 'coords' | 'timestamp'> | GeolocationPosition): LocationFix {
   return {
@@ -55,7 +60,7 @@ const nativeLocation: DeviceLocation = {
     return fromPermissionState((await Geolocation.requestPermissions()).location);
   },
   async getLocation() {
-    return toFix(await Geolocation.getCurrentPosition(FIX_OPTIONS));
+    return toFix(await Geolocation.getCurrentPosition(SINGLE_FIX_OPTIONS));
   },
   onLocationChanged(listener) {
     let cancelled = false;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alarmOutline, caretDown, location, starOutline, videocam } from 'ionicons/icons';
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { useTranslate } from '../../../app/localizations';
 import { useScale } from '../../../app/scaling-frame';
 import type { ZmanimState } from '../../../bloc/zmanim';
@@ -52,13 +52,27 @@ export function HomeHeader(props: HomeHeaderProps) {
   const s = useScale();
   const styles = SavrelTextStyle.instance;
   const swipe = useRef(new SwipeTracker());
+  // A mouse gesture that was a swipe still ends in a click on the row under it.
+  const swiped = useRef(false);
   const zmanimText = textStyleCss(styles.mainZmanimStyle);
   const parshaStyle = styles.mainParshaStyle;
 
-  const onPointerDown = (e: PointerEvent) => swipe.current.start(e.clientX);
+  const onPointerDown = (e: PointerEvent) => {
+    swiped.current = false;
+    swipe.current.start(e.clientX);
+  };
   const onPointerMove = (e: PointerEvent) => {
     const direction = swipe.current.move(e.clientX);
-    if (direction) props.onSwipe(direction);
+    if (!direction) return;
+    swiped.current = true;
+    props.onSwipe(direction);
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    // A click from the keyboard (detail 0) is no part of a gesture.
+    if (!swiped.current || e.detail === 0) return;
+    swiped.current = false;
+    e.stopPropagation();
+    e.preventDefault();
   };
   const onPointerEnd = () => swipe.current.end();
 
@@ -76,6 +90,7 @@ export function HomeHeader(props: HomeHeaderProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClickCapture={onClickCapture}
     >
       <div className="savrel-home-header__top">
         <button type="button" className="savrel-home-menu" aria-label="Меню" onClick={props.onMenu}>

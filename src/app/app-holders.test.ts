@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBlocObserver, type StateHolder } from '../bloc/core';
+import { FakeDeviceLocation, FakeGeocoder, fix } from '../bloc/location/test-doubles';
+import { LocationRepository } from '../data/repositories/location-repository';
+import { SharedPreferencesRepository } from '../data/repositories/shared-preferences-repository';
+import { MemoryKeyValueStore } from '../platform/preferences';
+import { closeAppHolders, createAppHolders } from './app-holders';
+
+let log: string[];
+let device: FakeDeviceLocation;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await SharedPreferencesRepository.init(new MemoryKeyValueStore());
+  device = new FakeDeviceLocation();
+  LocationRepository.location = device;
+  LocationRepository.geocoder = new FakeGeocoder();
+  log = [];
+  const name = (h: StateHolder<unknown>) => h.constructor.name;
+  setBlocObserver({
+    onCreate: (h) => log.push(`create ${name(h)}`),
+    onEvent: (h, e) => log.push(`event ${name(h)} ${(e as object).constructor.name}`),
+    onClose: (h) => log.push(`close ${name(h)}`),
+  });
+});
+
+afterEach(() => {
+  setBlocObserver({});
+  vi.restoreAllMocks();
+});
+
+describe('the root holders', () => {
+  it('are made in the start-up order, the location request sent at once', () => {
+    const holders = createAppHolders();
+    expect(log).toEqual([
+      'create DownloaderCubit',
+      'create LocationBloc',
+      'event LocationBloc RequestLocationEvent',
+      'create ZmanimBloc',
+      'event ZmanimBloc ChangeLocationZmanimEvent',
+      'create SettingsBloc',
+    ]);
+    closeAppHolders(holders);
+  });
+
+  it('follow the device until closed, then are closed in order', async () => {
+    device.firstFix = Promise.resolve(fix(32.0853, 34.7818, 150));
+    const holders = createAppHolders();
+    await vi.waitFor(() =>
+      expect(holders.zmanimBloc.state.geoLocation.locationName).toBe('Tel Aviv-Yafo, Israel'),
+    );
+    expect(device.listeners.size).toBe(1);
+    log = [];
+    closeAppHolders(holders);
+    expect(log).toEqual([
+      'close LocationBloc',
+      'close ZmanimBloc',
+      'close SettingsBloc',
+      'close DownloaderCubit',
+    ]);
+    expect(device.listeners.size).toBe(0);
+    expect(
+      [holders.locationBloc, holders.zmanimBloc, holders.settingsBloc, holders.downloaderCubit].map(
+        (h) => h.isClosed,
+      ),
+    ).toEqual([true, true, true, true]);
+  });
+});
