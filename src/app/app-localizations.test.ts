@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HebrewDateFormatter } from '../calendar/hebrewcalendar/hebrew-date-formatter';
 import { SavrelDateTime } from '../extensions/savrel-date-time';
 import { AppLocalizations, appLocalizationsDelegate, StringTranslation } from './app-localizations';
 import { AppLocale, russian } from './locale';
@@ -74,8 +75,11 @@ describe('loading translations', () => {
   it('ships a Russian table that is a JSON object', async () => {
     const { readFile } = await import('node:fs/promises');
     const text = await readFile('public/lang/ru/savrel-2-0-ru.json', 'utf8');
-    await expect(new AppLocalizations(russian, () => Promise.resolve(text)).load()).resolves.toBe(
-      true,
-    );
+    const table = new AppLocalizations(russian, () => Promise.resolve(text));
+    await expect(table.load()).resolves.toBe(true);
+    // The date header and the wheel show every Hebrew month through the table.
+    for (const month of new HebrewDateFormatter().transliteratedMonths) {
+      expect(table.translate(month), month).toMatch(/^[А-Яа-яЁё]+( I{1,2})?$/);
+    }
   });
 });
