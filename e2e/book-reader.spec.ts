@@ -60,6 +60,20 @@ test('a day text opens in page mode on page 1 with its page count and date bar',
   await expect(page.getByTestId('date-widget')).toBeHidden();
 });
 
+test('the first lay-out waits for the reader faces', async ({ page }) => {
+  // Slow font files: text measured before they arrive would not match the drawn text.
+  await page.route('**/*.woff2', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.goto(
+    `/harness.html#book?server=${server.origin}&code=tania&pageTurn=1&date=2026-12-21&fonts=0`,
+  );
+  await page.locator('[data-page-view]').first().waitFor({ state: 'attached', timeout: 20_000 });
+  const faces = await page.evaluate(() => document.fonts.check('400 20px TaameyFrank', 'Абв אָ'));
+  expect(faces).toBe(true);
+});
+
 test('a day text opens in scroll mode; the date bar hides from 20 scrolled', async ({ page }) => {
   await open(page, 'code=tania&pageTurn=0&date=2026-12-21');
   const scroll = page.getByTestId('book-scroll');

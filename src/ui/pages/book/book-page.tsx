@@ -29,6 +29,7 @@ import { SharedPreferencesRepository } from '../../../data/repositories/shared-p
 import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { cssColor } from '../../style/color';
+import { loadReaderFonts } from '../../style/fonts';
 import { BrowserTextMeasurer } from '../../utils/browser-text-measurer';
 import { DocumentToList, type EdgeInsets } from '../../utils/document-to-list';
 import { DateWidget } from '../../widget/date-widget';
@@ -286,7 +287,14 @@ export function BookPageState(props: BookPageProps) {
     };
     addEventListener('resize', onResize);
 
+    let closed = false;
     const firstFrame = requestAnimationFrame(() => {
+      // Texts are measured with the reader's faces, so they are loaded before the first lay-out.
+      void loadReaderFonts().then(() => {
+        if (!closed) init();
+      });
+    });
+    const init = () => {
       const fontFamily = SharedPreferencesRepository.getFontFamily();
       const fontScale = SharedPreferencesRepository.getFontScale();
       const scheme = SharedPreferencesRepository.getBookColorSchemeKey();
@@ -296,9 +304,10 @@ export function BookPageState(props: BookPageProps) {
       bookBloc.add(new ChangeColorBookEvent(scheme));
       bookBloc.add(new SwitchColumnsBookEvent(switchColumns));
       bookBloc.add(new LoadBookEvent());
-    });
+    };
 
     return () => {
+      closed = true;
       cancelAnimationFrame(firstFrame);
       cancelAnimationFrame(metricsFrame);
       if (rotationTimer) clearTimeout(rotationTimer);
