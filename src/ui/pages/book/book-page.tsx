@@ -90,6 +90,7 @@ export interface BookPageProps {
 
 const MARGINS: EdgeInsets = { left: 8, top: 8, right: 8, bottom: 8 };
 const ROTATION_RESTORE_MS = 1000;
+const FONT_WAIT_MS = 3000;
 const BOOKMARK_SAVED = 'Закладка сохранена';
 
 type Dialog = 'menu' | 'settings' | 'wheel' | 'civil' | 'hebrew' | undefined;
@@ -289,8 +290,10 @@ export function BookPageState(props: BookPageProps) {
 
     let closed = false;
     const firstFrame = requestAnimationFrame(() => {
-      // Texts are measured with the reader's faces, so they are loaded before the first lay-out.
-      void loadReaderFonts().then(() => {
+      // Texts are measured with the reader's faces, so they are loaded before the
+      // first lay-out; a stalled font request holds the text back for at most a while.
+      const wait = new Promise((r) => setTimeout(r, FONT_WAIT_MS));
+      void Promise.race([loadReaderFonts(), wait]).then(() => {
         if (!closed) init();
       });
     });
