@@ -298,6 +298,8 @@ test('a load still in flight when the screen closes is dropped, its text still s
 test('"СЕГОДНЯ" in the civil date dialog moves the date bar and the text to today', async ({
   page,
 }) => {
+  // "Today" is a fixed day, so the test never straddles a midnight.
+  await page.clock.setFixedTime(new Date(2027, 0, 14, 12, 0));
   await page.goto(
     `/harness.html#book?server=${server.origin}&code=tania&pageTurn=0&date=2026-11-02`,
   );
@@ -307,15 +309,8 @@ test('"СЕГОДНЯ" in the civil date dialog moves the date bar and the text 
   await page.getByTestId('date-civil').click();
   await expect(page.locator('ion-datetime')).toBeVisible();
   await page.getByTestId('date-today').click();
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return {
-      bar: new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long' }).format(d),
-      text: `tania ${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()} (диаспора)`,
-    };
-  });
-  await expect(page.getByTestId('date-civil')).toContainText(today.bar);
-  await expect(page.getByText(today.text).first()).toBeVisible();
+  await expect(page.getByTestId('date-civil')).toContainText('14 января');
+  await expect(page.getByText('tania 14.1.2027 (диаспора)').first()).toBeVisible();
 });
 
 test('going back closes an open dialog and keeps the reading screen', async ({ page }) => {
