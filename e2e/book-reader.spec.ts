@@ -74,6 +74,23 @@ test('the first lay-out waits for the reader faces', async ({ page }) => {
   expect(faces).toBe(true);
 });
 
+test('a mouse press let go outside the page does not curl the page on a later hover', async ({
+  page,
+}) => {
+  await open(page, 'code=tania&pageTurn=1&date=2026-12-21');
+  const top = (await page.getByTestId('page-curl').boundingBox())!.y;
+  await page.mouse.move(0.9 * W, top + 4);
+  await page.mouse.down();
+  // Up over the app bar, before the press became a drag.
+  await page.mouse.move(0.9 * W, top - 10);
+  await page.mouse.up();
+  await page.mouse.move(0.9 * W, 400, { steps: 4 });
+  await page.mouse.move(0.2 * W, 400, { steps: 8 });
+  await page.waitForTimeout(800);
+  expect(await currentPage(page)).toBe(1);
+  await expect(page.locator('[data-layer="top"]')).toBeHidden();
+});
+
 test('a day text opens in scroll mode; the date bar hides from 20 scrolled', async ({ page }) => {
   await open(page, 'code=tania&pageTurn=0&date=2026-12-21');
   const scroll = page.getByTestId('book-scroll');
