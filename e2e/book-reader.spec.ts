@@ -245,6 +245,25 @@ test('a day that does not exist snaps back to the last day of the month', async 
   await expect(page.getByText('tania 8.1.2027 (диаспора)').first()).toBeVisible();
 });
 
+test('a wheel pressed with the mouse and let go over another wheel still snaps back', async ({
+  page,
+}) => {
+  // 11 Teves 5787; Teves has 29 days.
+  await open(page, 'code=tania&pageTurn=1&date=2026-12-21');
+  await page.getByTestId('date-hebrew').click();
+  const day = page.getByTestId('wheel-day');
+  const from = (await day.boundingBox())!;
+  const to = (await page.getByTestId('wheel-month').boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await day.evaluate((el) => (el.scrollTop += 19 * 32));
+  await expect
+    .poll(() => day.evaluate((el) => Math.round(el.scrollTop / 32) % 30), { timeout: 3000 })
+    .toBe(28);
+});
+
 test('the book wheel opens another book from its start', async ({ page }) => {
   await open(page, 'code=tania&pageTurn=1&date=2026-12-21');
   await page.getByTestId('book-title').click();
