@@ -60,6 +60,37 @@ test('a day text opens in page mode on page 1 with its page count and date bar',
   await expect(page.getByTestId('date-widget')).toBeHidden();
 });
 
+test('the first lay-out waits for the reader faces', async ({ page }) => {
+  // Slow font files: text measured before they arrive would not match the drawn text.
+  await page.route('**/*.woff2', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.goto(
+    `/harness.html#book?server=${server.origin}&code=tania&pageTurn=1&date=2026-12-21&fonts=0`,
+  );
+  await page.locator('[data-page-view]').first().waitFor({ state: 'attached', timeout: 20_000 });
+  const faces = await page.evaluate(() => document.fonts.check('400 20px TaameyFrank', 'Абв אָ'));
+  expect(faces).toBe(true);
+});
+
+test('a mouse press let go outside the page does not curl the page on a later hover', async ({
+  page,
+}) => {
+  await open(page, 'code=tania&pageTurn=1&date=2026-12-21');
+  const top = (await page.getByTestId('page-curl').boundingBox())!.y;
+  await page.mouse.move(0.9 * W, top + 4);
+  await page.mouse.down();
+  // Up over the app bar, before the press became a drag.
+  await page.mouse.move(0.9 * W, top - 10);
+  await page.mouse.up();
+  await page.mouse.move(0.9 * W, 400, { steps: 4 });
+  await page.mouse.move(0.2 * W, 400, { steps: 8 });
+  await page.waitForTimeout(800);
+  expect(await currentPage(page)).toBe(1);
+  await expect(page.locator('[data-layer="top"]')).toBeHidden();
+});
+
 test('a day text opens in scroll mode; the date bar hides from 20 scrolled', async ({ page }) => {
   await open(page, 'code=tania&pageTurn=0&date=2026-12-21');
   const scroll = page.getByTestId('book-scroll');
@@ -214,6 +245,25 @@ test('a day that does not exist snaps back to the last day of the month', async 
   await expect(page.getByText('tania 8.1.2027 (диаспора)').first()).toBeVisible();
 });
 
+test('a wheel pressed with the mouse and let go over another wheel still snaps back', async ({
+  page,
+}) => {
+  // 11 Teves 5787; Teves has 29 days.
+  await open(page, 'code=tania&pageTurn=1&date=2026-12-21');
+  await page.getByTestId('date-hebrew').click();
+  const day = page.getByTestId('wheel-day');
+  const from = (await day.boundingBox())!;
+  const to = (await page.getByTestId('wheel-month').boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await day.evaluate((el) => (el.scrollTop += 19 * 32));
+  await expect
+    .poll(() => day.evaluate((el) => Math.round(el.scrollTop / 32) % 30), { timeout: 3000 })
+    .toBe(28);
+});
+
 test('the book wheel opens another book from its start', async ({ page }) => {
   await open(page, 'code=tania&pageTurn=1&date=2026-12-21');
   await page.getByTestId('book-title').click();
@@ -284,6 +334,8 @@ test('a load still in flight when the screen closes is dropped, its text still s
 test('"СЕГОДНЯ" in the civil date dialog moves the date bar and the text to today', async ({
   page,
 }) => {
+  // "Today" is a fixed day, so the test never straddles a midnight.
+  await page.clock.setFixedTime(new Date(2027, 0, 14, 12, 0));
   await page.goto(
     `/harness.html#book?server=${server.origin}&code=tania&pageTurn=0&date=2026-11-02`,
   );
@@ -293,15 +345,8 @@ test('"СЕГОДНЯ" in the civil date dialog moves the date bar and the text 
   await page.getByTestId('date-civil').click();
   await expect(page.locator('ion-datetime')).toBeVisible();
   await page.getByTestId('date-today').click();
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return {
-      bar: new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long' }).format(d),
-      text: `tania ${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()} (диаспора)`,
-    };
-  });
-  await expect(page.getByTestId('date-civil')).toContainText(today.bar);
-  await expect(page.getByText(today.text).first()).toBeVisible();
+  await expect(page.getByTestId('date-civil')).toContainText('14 января');
+  await expect(page.getByText('tania 14.1.2027 (диаспора)').first()).toBeVisible();
 });
 
 test('going back closes an open dialog and keeps the reading screen', async ({ page }) => {

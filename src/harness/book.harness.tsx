@@ -34,6 +34,8 @@ function options() {
     tehelim: q.get('tehelim') === null ? undefined : Number(q.get('tehelim')),
     /** Russian-only texts come back with a cell width the lay-out refuses. */
     faulty: q.get('faulty') === '1',
+    /** Leave the reader's faces to the reading screen (as the app does). */
+    noFontPreload: q.get('fonts') === '0',
   };
 }
 
@@ -114,7 +116,7 @@ export default function BookHarness() {
       installErrorGuard();
       setBlocObserver(new AppBlocObserver());
       startDatabase();
-      await loadReaderFonts();
+      if (!o.noFontPreload) await loadReaderFonts();
       window.bookHarness = api;
       setReady(true);
     })();

@@ -146,7 +146,8 @@ describe('cell content into spans', () => {
       },
     };
     const doc = layout(table([`<td ${attrs}>x</td>`]), { measurer: spy });
-    expect(seen).toEqual([align]);
+    // The last request is the one-line probe of the page height.
+    expect(seen.slice(0, -1)).toEqual([align]);
     const rich = doc.pages[0]!.rows[0]!.cells[0]!.richText;
     expect(rich).toMatchObject({ textDirection: dir, textAlign: 'justify' });
   });
@@ -222,10 +223,11 @@ describe('cutting rows into pages', () => {
     expect(layout(rows([10])).pageHeight).toBe(H);
   });
 
-  it.each([0, 50, 110])('a window %i high still cuts into one-line pages', (height) => {
+  it.each([0, 50, 103, 110])('a window %i high still cuts into one-line pages', (height) => {
+    // One body line of the deterministic engine: 20 × 1.25 = 25 high.
     const doc = layout(rows([30, 30]), { height, measurer: new NodeTextMeasurer() });
-    expect(doc.pageHeight).toBeGreaterThan(0);
-    expect(doc.pages.length).toBeGreaterThan(0);
+    expect(doc.pageHeight).toBe(25);
+    expect(doc.pages).toHaveLength(2);
   });
 
   it('content width and page height subtract margins, insets and the app bar', () => {

@@ -160,19 +160,17 @@ export class DocumentToList {
       prepared.push(cells);
     });
 
-    if (isPageTurn && H <= 0) {
-      // A very short window: a page still holds one line.
-      const line = measurer.measureAll([
-        {
-          text: { text: 'M', style: bodyStyle(fontScale) },
-          maxWidth: SCROLL_PAGE_HEIGHT,
-          textAlign: 'left',
-        },
-      ])[0];
-      H = Math.max(1, Math.ceil(line?.height ?? 1));
+    // A very short window: a page still holds one line (measured in the same pass).
+    const lineProbe = requests.length;
+    if (isPageTurn) {
+      requests.push({
+        text: { text: 'M', style: bodyStyle(fontScale) },
+        maxWidth: SCROLL_PAGE_HEIGHT,
+        textAlign: 'left',
+      });
     }
-
     const layouts = measurer.measureAll(requests);
+    if (isPageTurn) H = Math.max(H, 1, Math.ceil(layouts[lineProbe]?.height ?? 1));
     const pages: PageModel[] = [];
     let room = H;
     let offset = 0;

@@ -69,6 +69,8 @@ export function Wheel(props: WheelProps) {
     [looping, itemCount],
   );
 
+  const releaseAnywhere = useRef<(() => void) | undefined>(undefined);
+
   useEffect(() => {
     const el = box.current;
     if (el) el.scrollTop = startVirtual * itemExtent;
@@ -76,6 +78,11 @@ export function Wheel(props: WheelProps) {
     return () => {
       if (state.idle) clearTimeout(state.idle);
       cancelAnimationFrame(state.frame);
+      const onUp = releaseAnywhere.current;
+      if (onUp) {
+        removeEventListener('pointerup', onUp, true);
+        removeEventListener('pointercancel', onUp, true);
+      }
     };
     // The start position is applied once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -175,13 +182,25 @@ export function Wheel(props: WheelProps) {
     scheduleIdle();
   };
 
-  const press = () => {
-    live.current.touching = true;
-    startScroll();
-  };
   const release = () => {
     live.current.touching = false;
     scheduleIdle();
+  };
+  const press = () => {
+    live.current.touching = true;
+    startScroll();
+    // The press may end outside the wheel (a mouse let go over another wheel).
+    if (!releaseAnywhere.current) {
+      const onUp = () => {
+        removeEventListener('pointerup', onUp, true);
+        removeEventListener('pointercancel', onUp, true);
+        releaseAnywhere.current = undefined;
+        release();
+      };
+      releaseAnywhere.current = onUp;
+      addEventListener('pointerup', onUp, true);
+      addEventListener('pointercancel', onUp, true);
+    }
   };
 
   const pad = (height - itemExtent) / 2;

@@ -233,6 +233,35 @@ describe('overlapping loads', () => {
     expect(shown(bloc.state)).toBe('tania 10 ru_he');
   });
 
+  it.each([
+    {
+      first: () => new ChangeBookCodeBookEvent('humash', 1),
+      want: { bookCode: 'humash', text: 'humash 8 ru' },
+    },
+    {
+      first: () => new ChangeDateBookEvent(new Date(2025, 2, 9)),
+      want: { bookCode: 'tania', text: 'tania 9 ru' },
+    },
+  ])(
+    'a later load carries the change of the one it overtakes ($want.text)',
+    async ({ first, want }) => {
+      const source = new FakeSource();
+      source.auto = false;
+      const { bloc } = make(source);
+      bloc.add(first());
+      await vi.waitFor(() => expect(source.calls).toHaveLength(1));
+      SharedPreferencesRepository.setLanguageKey('tania', 'ru');
+      bloc.add(new LoadBookEvent());
+      await vi.waitFor(() => expect(source.calls).toHaveLength(2));
+      expect(source.calls[1]).toMatchObject({ code: want.bookCode, lang: 'ru' });
+      source.release(1);
+      source.release(0);
+      await bloc.settle();
+      expect(bloc.state).toMatchObject({ bookCode: want.bookCode, lang: 'ru' });
+      expect(shown(bloc.state)).toBe(want.text);
+    },
+  );
+
   it('keeps display changes published while the text was on its way', async () => {
     const source = new FakeSource();
     source.auto = false;

@@ -35,6 +35,8 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
   readonly #source: BookTextSource;
   /** Number of the latest load started; an older load's text is dropped. */
   #latestLoad = 0;
+  /** The changes of the loads still on their way: a later load carries them on. */
+  #pending: BookStateUpdate = {};
 
   constructor(
     bookCode: string,
@@ -103,10 +105,12 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
    * Loads the text of the current state with `change` applied. The published
    * state is the state current when the text arrives (so display changes made
    * meanwhile stay) with `change` and the new document; a load overtaken by a
-   * later one publishes nothing.
+   * later one publishes nothing, and the later one carries its change.
    */
-  async #load(change: BookStateUpdate, emit: Emitter<BookState>): Promise<void> {
+  async #load(own: BookStateUpdate, emit: Emitter<BookState>): Promise<void> {
     const ticket = ++this.#latestLoad;
+    const change = { ...this.#pending, ...own };
+    this.#pending = change;
     const s = this.state.update(change);
     const tehelim = s.tehelim;
     if (tehelim !== undefined && tehelim !== 0) {
@@ -117,6 +121,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
       );
       this.#publishLoaded(ticket, change, html, emit);
     } else if (s.sidurHtml != null && s.bookCode === 'sidur') {
+      this.#pending = {};
       emit(s.update({ document: parseHtml(s.sidurHtml) }));
     } else {
       const html = await this.#source.getBookByDate(
@@ -141,6 +146,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
       console.log('A later load was started; this text is dropped');
       return;
     }
+    this.#pending = {};
     emit(this.state.update({ ...change, document: parseHtml(html) }));
   }
 }

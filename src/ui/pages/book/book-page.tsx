@@ -29,6 +29,7 @@ import { SharedPreferencesRepository } from '../../../data/repositories/shared-p
 import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { cssColor } from '../../style/color';
+import { loadReaderFonts } from '../../style/fonts';
 import { BrowserTextMeasurer } from '../../utils/browser-text-measurer';
 import { DocumentToList, type EdgeInsets } from '../../utils/document-to-list';
 import { DateWidget } from '../../widget/date-widget';
@@ -89,6 +90,7 @@ export interface BookPageProps {
 
 const MARGINS: EdgeInsets = { left: 8, top: 8, right: 8, bottom: 8 };
 const ROTATION_RESTORE_MS = 1000;
+const FONT_WAIT_MS = 3000;
 const BOOKMARK_SAVED = 'Закладка сохранена';
 
 type Dialog = 'menu' | 'settings' | 'wheel' | 'civil' | 'hebrew' | undefined;
@@ -286,7 +288,16 @@ export function BookPageState(props: BookPageProps) {
     };
     addEventListener('resize', onResize);
 
+    let closed = false;
     const firstFrame = requestAnimationFrame(() => {
+      // Texts are measured with the reader's faces, so they are loaded before the
+      // first lay-out; a stalled font request holds the text back for at most a while.
+      const wait = new Promise((r) => setTimeout(r, FONT_WAIT_MS));
+      void Promise.race([loadReaderFonts(), wait]).then(() => {
+        if (!closed) init();
+      });
+    });
+    const init = () => {
       const fontFamily = SharedPreferencesRepository.getFontFamily();
       const fontScale = SharedPreferencesRepository.getFontScale();
       const scheme = SharedPreferencesRepository.getBookColorSchemeKey();
@@ -296,9 +307,10 @@ export function BookPageState(props: BookPageProps) {
       bookBloc.add(new ChangeColorBookEvent(scheme));
       bookBloc.add(new SwitchColumnsBookEvent(switchColumns));
       bookBloc.add(new LoadBookEvent());
-    });
+    };
 
     return () => {
+      closed = true;
       cancelAnimationFrame(firstFrame);
       cancelAnimationFrame(metricsFrame);
       if (rotationTimer) clearTimeout(rotationTimer);

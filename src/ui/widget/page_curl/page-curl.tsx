@@ -141,9 +141,23 @@ export function PageCurl({
     const p = local(e);
     press.current = { id: e.pointerId, x: p.x, y: p.y, lastX: p.x, lastY: p.y, panning: false };
   };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const pr = press.current;
+    if (!pr || pr.id !== e.pointerId) return;
+    press.current = undefined;
+    if (pr.panning) {
+      suppressClick.current = true;
+      bloc.add(new OnPanEndPageCurlEvent());
+    }
+  };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const pr = press.current;
     if (!pr || pr.id !== e.pointerId) return;
+    if (e.pointerType === 'mouse' && e.buttons === 0) {
+      // The button went up outside the view: that press is over.
+      onPointerEnd(e);
+      return;
+    }
     const p = local(e);
     if (!pr.panning) {
       if (Math.hypot(p.x - pr.x, p.y - pr.y) < PAN_SLOP) return;
@@ -158,15 +172,6 @@ export function PageCurl({
     bloc.add(new OnPanUpdatePageCurlEvent({ delta: { x: p.x - pr.lastX, y: p.y - pr.lastY } }));
     pr.lastX = p.x;
     pr.lastY = p.y;
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const pr = press.current;
-    if (!pr || pr.id !== e.pointerId) return;
-    press.current = undefined;
-    if (pr.panning) {
-      suppressClick.current = true;
-      bloc.add(new OnPanEndPageCurlEvent());
-    }
   };
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     if (suppressClick.current) {
