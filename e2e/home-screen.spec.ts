@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { HDate, GeoLocation, Zmanim } from '@hebcal/core';
 import { expect, test } from '@playwright/test';
 import { freshProfile, MOSCOW, openHome, shabbatNumber } from './home-helpers';
@@ -14,9 +15,14 @@ test('a fresh profile shows the day in both calendars, the portion and the next 
 
   await expect(page.getByTestId('date-civil')).toContainText('10 марта');
   await expect(page.getByTestId('date-civil')).toContainText('вторник');
+  // The month's name comes through the shipped Russian table ("Adar" is spelt alike here).
   const hebrew = new HDate(new Date(2026, 2, 10));
+  const table = JSON.parse(readFileSync('public/lang/ru/savrel-2-0-ru.json', 'utf8')) as Record<
+    string,
+    string
+  >;
   await expect(page.getByTestId('date-hebrew')).toContainText(
-    `${hebrew.getDate()} ${hebrew.getMonthName()}`,
+    `${hebrew.getDate()} ${table[hebrew.getMonthName()]}`,
   );
 
   // The coming Shabbat is 14 March; the stand-in names portions by their Shabbat's number.

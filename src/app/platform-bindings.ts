@@ -3,6 +3,9 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// The UI face of every screen; the reader's own faces come with the reading screen.
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
 import './app.css';
 
 /** Starts the UI toolkit in its Material look. */

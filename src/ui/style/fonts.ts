@@ -1,3 +1,5 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
 import './fonts.css';
 
 const SAMPLE = 'אָבֹ֑ Абв abc ¹²⁴';
