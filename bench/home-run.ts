@@ -91,7 +91,14 @@ try {
     // Page mode, and a pre-download that ran a moment ago (so it does not run during the taps).
     localStorage.setItem('CapacitorStorage.savrel__isPageTurn', 'true');
     localStorage.setItem('CapacitorStorage.savrel__lastUpdate', String(Date.now()));
-    const w = window as unknown as { __tapAt: number };
+    const w = window as unknown as { __tapAt: number; __shownAt: number };
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="home-page"]')) {
+        w.__shownAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
     document.addEventListener(
       'pointerdown',
       (e) => {
@@ -106,7 +113,7 @@ try {
   const loaded = new Map<string, { type: string; bytes: number; gz: number }>();
   const requestedAt = new Map<string, number>();
   page.on('request', (req) => {
-    if (!requestedAt.has(req.url())) requestedAt.set(req.url(), performance.now());
+    if (!requestedAt.has(req.url())) requestedAt.set(req.url(), Date.now());
   });
   page.on('response', async (res) => {
     if (!res.url().startsWith(app)) return;
@@ -123,7 +130,11 @@ try {
   });
   await page.goto(app + '/');
   await page.getByTestId('home-page').waitFor();
-  const shownAt = performance.now();
+  // When the home screen first stood in the document, on the page's clock turned into epoch
+  // time (Playwright's own notice of the screen comes later than the screen).
+  const shownAt = await page.evaluate(
+    () => performance.timeOrigin + (window as unknown as { __shownAt: number }).__shownAt,
+  );
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   const firstScreen = new Map(loaded);
