@@ -3,8 +3,11 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-// The UI face of every screen; the reader's own faces come with the reading screen.
+// The UI face of every screen in the weights the text styles use; the reader's own faces
+// come with the reading screen.
+import '@fontsource/roboto/200.css';
 import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import './app.css';
 
