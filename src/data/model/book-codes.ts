@@ -13,18 +13,8 @@ const CODES: readonly (readonly [code: string, russian: string, hebrew: string])
   ['book_list', 'КНИГИ', 'ספרים'],
 ];
 
-/** The nine daily books, in tile order. */
-export const DAILY_BOOKS = [
-  'jomjom',
-  'humash',
-  'tania',
-  'tehelim',
-  'rambam_zap',
-  'jewish_philosophy',
-  'mishnah',
-  'rambam_mishnah',
-  'hasidic_stories',
-] as const;
+/** The nine daily books, in tile order: the first nine codes above. */
+export const DAILY_BOOKS: readonly string[] = CODES.slice(0, 9).map(([code]) => code);
 
 /** Book codes with their Russian and Hebrew display names, in display order. */
 export const BookCodes = {

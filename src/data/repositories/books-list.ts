@@ -59,7 +59,8 @@ export async function getBooksList(
           continue;
         }
         // Only a new entry is written, so only a new one can be out of the stored bounds.
-        if (key !== 'sidur' && !known.has(key)) {
+        const stored = key === 'sidur' || known.has(key);
+        if (!stored) {
           const fault = boundsFault(key, entry);
           if (fault) {
             console.warn(`Catalogue entry skipped: ${fault}`);
@@ -67,7 +68,7 @@ export async function getBooksList(
           }
         }
         result.set(key, entry);
-        if (key === 'sidur' || known.has(key)) continue;
+        if (stored) continue;
         await appDatabase.insertBookList(
           new BookInfosCompanion({
             book_id: key,

@@ -289,11 +289,13 @@ export function BookPageState(props: BookPageProps) {
     addEventListener('resize', onResize);
 
     let closed = false;
+    let fontTimer: ReturnType<typeof setTimeout> | undefined;
     const firstFrame = requestAnimationFrame(() => {
       // Texts are measured with the reader's faces, so they are loaded before the
       // first lay-out; a stalled font request holds the text back for at most a while.
-      const wait = new Promise((r) => setTimeout(r, FONT_WAIT_MS));
+      const wait = new Promise((r) => (fontTimer = setTimeout(r, FONT_WAIT_MS)));
       void Promise.race([loadReaderFonts(), wait]).then(() => {
+        clearTimeout(fontTimer);
         if (!closed) init();
       });
     });
@@ -311,6 +313,7 @@ export function BookPageState(props: BookPageProps) {
 
     return () => {
       closed = true;
+      clearTimeout(fontTimer);
       cancelAnimationFrame(firstFrame);
       cancelAnimationFrame(metricsFrame);
       if (rotationTimer) clearTimeout(rotationTimer);
