@@ -33,17 +33,19 @@ import { HomeRowsRefresher } from './home-rows-refresher';
 import { homeRowsSources } from './home-rows-sources';
 import { PageOpener } from './page-opener';
 import { plainPage } from './plain-page';
+import {
+  BookListPage,
+  BookReaderPage,
+  HolidaysPage,
+  LocationPage,
+  VideoPage,
+  ZmanimPage,
+} from '../screens';
 import { videoTargetFromText } from './video-id';
 import './home-page.css';
 
-// Screens of later issues open as plain pages with their titles.
+// The drawer is still a plain page with its title.
 const DrawerPage = plainPage('Меню');
-const LocationPage = plainPage('Выберите местоположение');
-const HolidaysPage = plainPage('ПРАЗДНИКИ');
-const ZmanimPage = plainPage('ЗМАНИМ');
-const BookListPage = plainPage('КНИГИ');
-const BookReaderPage = plainPage('СИДУР ТАГЕЛАТ ГАШЕМ');
-const VideoPage = plainPage('Видео дня');
 
 /** The reading screen and its layout engine come in their own chunks, fetched after the first frame. */
 const loadBookPage = () => import('../book/book-page');
