@@ -39,7 +39,7 @@ describe('the top-level error guard', () => {
     ]);
   });
 
-  it('passes the root callbacks to the guard, and framework errors to their handler', async () => {
+  it('passes uncaught errors to the guard, and errors a boundary caught only to their handler', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const reports = new ConsoleCrashReports();
     installErrorGuard(new EventTarget() as unknown as Window, reports)();
@@ -54,7 +54,7 @@ describe('the top-level error guard', () => {
     options.onCaughtError?.(failure, { componentStack: '\n    at Reader' });
     await Promise.resolve();
     await Promise.resolve();
-    expect(error.mock.calls.filter(([l]) => l === GUARD_LINE)).toHaveLength(2);
+    expect(error.mock.calls.filter(([l]) => l === GUARD_LINE)).toHaveLength(1);
     expect(reports.records[0]?.stack).toContain('at Page');
     expect(reports.records[1]?.details).toContain('at Reader');
     expect(previous).toHaveBeenCalledWith(failure, '\n    at Reader');

@@ -58,11 +58,8 @@ function componentStack(info: ErrorInfo): string {
 export function guardedRootOptions(): RootOptions {
   return {
     onUncaughtError: (error, info) => guardError(error, stackOf(error) + componentStack(info)),
-    // Caught by an error boundary: a framework error, reported through its handler.
-    onCaughtError: (error, info) => {
-      console.error(GUARD_LINE);
-      frameworkHandler(error, componentStack(info));
-    },
+    // Caught by an error boundary: a framework error, reported through its handler only.
+    onCaughtError: (error, info) => frameworkHandler(error, componentStack(info)),
     onRecoverableError: (error, info) => guardError(error, stackOf(error) + componentStack(info)),
   };
 }

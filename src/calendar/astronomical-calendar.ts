@@ -1,4 +1,5 @@
 import { AstronomicalCalculator } from './astronomical-calculator';
+import { utcTime } from './util/calendar-math';
 import type { GeoLocation } from './util/geo-location';
 
 const HOUR_MILLIS = 3_600_000;
@@ -111,10 +112,8 @@ export class AstronomicalCalendar {
   getDateFromTime(time: number): Date | undefined {
     if (Number.isNaN(time)) return undefined;
     const d = this.dateTime;
-    // The instant of UTC midnight of the local civil day; setUTCFullYear keeps years 0..99.
-    const midnight = new Date(Date.UTC(2000, d.getMonth(), d.getDate()));
-    midnight.setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
-    let millis = midnight.getTime();
+    // The instant of UTC midnight of the local civil day.
+    let millis = utcTime(d.getFullYear(), d.getMonth() + 1, d.getDate());
     const offset = zoneOffsetMillis(d);
     const localHours = time + offset / HOUR_MILLIS;
     if (localHours > 24) millis -= DAY_MILLIS;

@@ -18,3 +18,13 @@ export function localMidnight(year: number, month: number, day: number): Date {
   d.setFullYear(year, month - 1, day);
   return d;
 }
+
+/**
+ * Milliseconds since the epoch of an hour UTC on a civil day. Years 0..99 are set with
+ * `setUTCFullYear`, since `Date.UTC` maps them to 1900..1999.
+ */
+export function utcTime(year: number, month: number, day: number, hour = 0): number {
+  const d = new Date(Date.UTC(2000, month - 1, day, hour));
+  d.setUTCFullYear(year, month - 1, day);
+  return d.getTime();
+}

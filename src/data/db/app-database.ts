@@ -243,6 +243,10 @@ export class AppDatabase {
     return Number(result.rows[0]?.[0]);
   }
 
+  /** Throws the ValidationError an insert of this portion entry would fail with. */
+  checkParshaInfo(entry: ParshaInfo): void {
+    this.parshaInfos.validateIntegrity(recordSource(entry));
+  }
   insertParshaInfo(entry: ParshaInfo): Promise<void> {
     return this.runVoid(() => this.writes.insertParshaInfo(entry));
   }

@@ -1,3 +1,4 @@
+import { utcTime } from '../../calendar/util/calendar-math';
 import { ParshaInfo } from '../db/rows';
 
 /** What the computed list needs of the calendar: a cursor over days of a Hebrew year. */
@@ -29,12 +30,7 @@ export function computeParshaList(calendar: ParshaCalendar, year: number): Parsh
   while (cursor.getJewishYear() === year) {
     const index = cursor.getParshaIndex();
     const name = index === -1 ? '' : calendar.parshaName(index);
-    const ms = Date.UTC(
-      cursor.gregorianYear,
-      cursor.gregorianMonth - 1,
-      cursor.gregorianDayOfMonth,
-      12,
-    );
+    const ms = utcTime(cursor.gregorianYear, cursor.gregorianMonth, cursor.gregorianDayOfMonth, 12);
     list.push(new ParshaInfo({ date: Math.round(ms / 1000), year, name }));
     for (let i = 0; i < 7; i++) cursor.forward();
   }

@@ -1,5 +1,6 @@
 import { HDate, HebrewCalendar, ParshaEvent } from '@hebcal/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JewishCalendar } from '../../calendar/hebrewcalendar/jewish-calendar';
 import { JewishDate } from '../../calendar/hebrewcalendar/jewish-date';
 import { ParshaInfo } from '../db/rows';
 import { jewishParshaCalendar } from './parsha-calendar';
@@ -64,6 +65,24 @@ describe('getParshaList', () => {
     expect((await ctx.db.getParshaInfoUpdate(YEAR))!.updateTime.getTime()).toBeGreaterThan(
       Date.now() - 5000,
     );
+  });
+
+  it('stores the good entries and the update mark when some entries are out of bounds', async () => {
+    const entries = Array.from({ length: 53 }, (_, i) => ({
+      time: 1_789_214_400 + i * 604_800,
+      name: i === 3 ? '' : i === 7 ? 'x'.repeat(21) : `Глава ${i}`,
+    }));
+    ctx.server.addFault({ route: 'parsha', body: JSON.stringify(entries) });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const list = await TextRepository.getParshaList(YEAR, false);
+    expect(list).toHaveLength(53);
+    const stored = await ctx.db.getParshaInfo(YEAR);
+    expect(stored.map((r) => r.name)).toEqual(
+      entries.filter((_, i) => i !== 3 && i !== 7).map((e) => e.name),
+    );
+    expect(await ctx.db.getParshaInfoUpdate(YEAR)).toBeDefined();
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   it.each([
@@ -158,6 +177,23 @@ describe('getParsha', () => {
       }
       const sunday = JewishDate.fromDateTime(new Date(2026, 11, 20));
       expect(await TextRepository.getParsha(sunday, false)).not.toBe(entry.name);
+    },
+  );
+
+  it.each([
+    [3800, 1, 1],
+    [3800, 7, 15],
+    [3855, 12, 20],
+  ])(
+    'offline, gives the calendar portion for a day of civil years 0-99 (%i-%i-%i)',
+    async (year, month, day) => {
+      ctx.online = false;
+      const date = JewishDate.fromDateTime(JewishCalendar.initDate(year, month, day).getTime());
+      const shabbat = JewishCalendar.initDate(year, month, day);
+      while (shabbat.getDayOfWeek() !== 7) shabbat.forward();
+      expect(shabbat.gregorianYear).toBeLessThan(100);
+      const name = jewishParshaCalendar.parshaName(shabbat.getParshaIndex());
+      expect(await TextRepository.getParsha(date, false)).toBe(name);
     },
   );
 

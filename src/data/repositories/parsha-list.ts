@@ -69,10 +69,19 @@ export async function getParshaList(year: number, isIsrael: boolean): Promise<Pa
   const fetched = await fetchPortions(year, isIsrael);
   if (fetched) {
     parshaInfo.set(key, fetched);
+    const storable = fetched.filter((entry) => {
+      try {
+        appDatabase.checkParshaInfo(entry);
+        return true;
+      } catch (e) {
+        console.warn(`Portion entry not stored: ${entry.toString()}: ${String(e)}`);
+        return false;
+      }
+    });
     // Not waited for; one transaction, so a failure leaves the old rows.
     void appDatabase.batch((b) => {
       b.deleteParshaInfo(year);
-      for (const entry of fetched) b.insertParshaInfo(entry);
+      for (const entry of storable) b.insertParshaInfo(entry);
       b.insertParshaInfoUpdate(year);
     });
     return fetched;

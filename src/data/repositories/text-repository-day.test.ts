@@ -28,6 +28,7 @@ type Outcome = 'server' | 'stored' | 'no-connection';
 const behaviours: [string, Fault | null][] = [
   ['200', null],
   ['404', { status: 404 }],
+  ['503', { status: 503 }],
   ['time-out', { delayMs: 60_000 }],
   ['dropped', { drop: true }],
   ['bad UTF-8', { badUtf8: true }],
@@ -37,9 +38,9 @@ const table: [string, boolean, boolean, Outcome, boolean][] = [];
 for (const [name] of behaviours) {
   for (const flag of [false, true]) {
     for (const stored of [false, true]) {
-      const failsOutright = name === 'time-out' || name === 'dropped';
+      const fallsBack = name !== '200' && name !== '404';
       const outcome: Outcome =
-        name === '200' ? 'server' : failsOutright && !flag && stored ? 'stored' : 'no-connection';
+        name === '200' ? 'server' : fallsBack && !flag && stored ? 'stored' : 'no-connection';
       table.push([name, flag, stored, outcome, name === '200']);
     }
   }

@@ -12,9 +12,9 @@ export function dayTextUrl(code: string, date: Date, isIsrael: boolean, lang: st
 }
 
 /**
- * A day's text: fetched and stored; on a time-out or transport error the stored copy
- * (unless `googleTranslate`); otherwise the no-connection page, or for "video" the
- * default video id.
+ * A day's text: fetched and stored; on a time-out, a transport error, a server error or
+ * an undecodable body the stored copy (unless `googleTranslate`); otherwise the
+ * no-connection page, or for "video" the default video id.
  */
 export async function getBookByDate(
   code: string,

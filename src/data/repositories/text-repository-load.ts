@@ -25,19 +25,27 @@ export async function checkConnection(): Promise<void> {
   if (!(await hasNetwork())) throw new Error();
 }
 
+/** An answer that is no text: a server error (5xx) or a body that is not UTF-8. */
+export class BadTextAnswerError extends Error {
+  constructor(url: string, reason: string) {
+    super(`Bad answer from ${url}: ${reason}`);
+    this.name = 'BadTextAnswerError';
+  }
+}
+
 /**
- * GET with the text time-out. Rejects on a time-out or transport error; gives the
- * answer's text without line breaks and tabs on 200, nothing on any other status
- * or on bytes that are not UTF-8.
+ * GET with the text time-out. Rejects on a time-out, a transport error, a server error
+ * (5xx) or bytes that are not UTF-8 (`BadTextAnswerError`); gives the answer's text
+ * without line breaks and tabs on 200, nothing on any other status.
  */
 export async function loadText(url: string): Promise<string | undefined> {
   const res = await httpRequest({ url, timeoutMs: TEXT_TIMEOUT_MS });
+  if (res.status >= 500) throw new BadTextAnswerError(url, `status ${res.status}`);
   if (res.status !== 200) return undefined;
   try {
     return stripBreaks(decodeUtf8(res.bytes));
   } catch (e) {
-    printError(e);
-    return undefined;
+    throw new BadTextAnswerError(url, String(e));
   }
 }
 
