@@ -96,6 +96,30 @@ test.describe('library harness', () => {
     await expect(page.getByText('Раздел 4 5').first()).toBeVisible({ timeout: 20_000 });
   });
 
+  test('a second tap while a book downloads does nothing; its contents open once', async ({
+    page,
+  }) => {
+    server.addFault({ route: 'books', pathIncludes: 'kitzur_2', delayMs: 1500, times: 1 });
+    await openHarness(page);
+    await page.getByTestId('open-books').click();
+    const row = page.locator('[data-book-row="kitzur_2"]');
+    await row.click();
+    await expect(page.getByTestId('busy-veil')).toBeVisible();
+    // The veil takes the second tap.
+    await row.click({ force: true });
+    await expect(title(page)).toHaveText('Кицур', { timeout: 20_000 });
+    await expect(page.getByTestId('busy-veil')).toHaveCount(0);
+    await expect(entry(page, 'Раздел 4')).toBeVisible();
+    const downloads = server.log.filter(
+      (e) => e.method === 'GET' && e.path.startsWith('/SavrelServer/books/kitzur_2/'),
+    );
+    expect(downloads).toHaveLength(1);
+    await page.getByTestId('page-back').last().click();
+    await expect(title(page)).toHaveText('КНИГИ');
+    await page.getByTestId('page-back').last().click();
+    await expect(page.getByTestId('open-books')).toBeVisible();
+  });
+
   test('a bookmark saved in the reader opens from the bookmarks list on its day', async ({
     page,
   }) => {
