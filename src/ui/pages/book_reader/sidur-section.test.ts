@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalAppDatabase } from '../../../data/db/local-database';
-import { BookInfo } from '../../../data/db/rows';
+import { BookContentTable, BookInfo } from '../../../data/db/rows';
 import { bookInfo, contentRow } from '../../../data/db/test-fixtures';
-import type { BookContentTable } from '../../../data/db/rows';
 import { contentsTitle, loadSidurSections, opensInReader, type SidurSource } from './sidur-section';
 
 describe('loadSidurSections', () => {
@@ -51,13 +50,15 @@ describe('loadSidurSections', () => {
 
   it('sorts rows by chapter also when the source gives them in another order', async () => {
     const row = (id: number, chapter: number, content: number | null = null) =>
-      ({
+      new BookContentTable({
         id,
+        book_id: 'x',
         name: `r${id}`,
+        file: null,
         html: null,
         chapter_id: chapter,
         content_id: content,
-      }) as BookContentTable;
+      });
     const source: SidurSource = {
       getBookContentTable: () => Promise.resolve([row(1, 9), row(2, 4)]),
       getBookContentSubTable: (id) => Promise.resolve(id === 2 ? [row(3, 8, 2), row(4, 1, 2)] : []),
