@@ -61,8 +61,16 @@ test.describe('from the home screen', () => {
     await page.route('**/SavrelServer/books', (route) => route.abort());
     await freshProfile(page, context, NOW);
     await openHome(page);
+    // First with the catalogue request failing: the load ends and nothing is stored. This
+    // also waits for the database to open, whose files a fresh profile fetches at the start.
+    await tile(page, 'book_list').tap();
+    await expect(page.getByText('Книг пока нет.')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('page-back').last().tap();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
     await context.setOffline(true);
     await tile(page, 'book_list').tap();
+    await expect(title(page)).toHaveText('КНИГИ');
     await expect(page.getByText('Книг пока нет.')).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('[data-book-row]')).toHaveCount(0);
     await context.setOffline(false);
