@@ -302,13 +302,28 @@ test('leaving the screen gives the bars back to the app scheme', async ({ page }
   await expect.poll(themeColor).not.toBe('#212121');
 });
 
-test('psalms offer the chapter choice, whose page closes back into a reload', async ({ page }) => {
+test('psalms offer the chapter choice; back reloads the text, a chosen psalm is shown', async ({
+  page,
+}) => {
   await page.goto(`/harness.html#book?server=${server.origin}&code=tehelim&pageTurn=1`);
   await expect(page.getByText(/tehelim 21\.12\.2026/).first()).toBeVisible({ timeout: 20_000 });
   await menu(page, 'Выбор главы');
-  await expect(page.getByTestId('placeholder-title').last()).toHaveText('Выбор главы');
-  await page.getByTestId('placeholder-back').last().click();
+  await expect(page.getByTestId('page-title').last()).toHaveText('Выбор главы');
+  await page.getByTestId('page-back').last().click();
   await expect(page.getByText(/tehelim 21\.12\.2026/).first()).toBeVisible();
+  await expect(page.getByTestId('date-widget')).toBeVisible();
+
+  await menu(page, 'Выбор главы');
+  const eight = page.locator('[data-psalm="8"]');
+  // Third column of the second row; five framed squares of 60 fill the 360 wide screen.
+  const box = (await eight.boundingBox())!;
+  expect([box.x, box.width, box.height]).toEqual([144, 72, 72]);
+  await expect(page.locator('[data-psalm]')).toHaveCount(150);
+  await eight.click();
+  await expect(page.getByText('Псалом 8', { exact: true }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('date-widget')).toBeHidden();
   await page.getByTestId('book-menu-button').click();
   await expect(page.getByRole('menuitem')).toHaveCount(5);
 });

@@ -7,11 +7,11 @@ export const ZmanimPage = plainPage('ЗМАНИМ');
 
 export const HolidaysPage = plainPage('ПРАЗДНИКИ');
 
-export const BookListPage = plainPage('КНИГИ');
+export { BookListPage } from './book_list/book-list-page';
 
-export const BookReaderPage = plainPage('СИДУР ТАГЕЛАТ ГАШЕМ');
+export { BookReaderPage } from './book_reader/book-reader-page';
 
-export const BookmarksPage = plainPage('ЗАКЛАДКИ');
+export { BookmarksPage } from './bookmarks/bookmarks-page';
 
 export const VideoPage = plainPage('Видео дня');
 

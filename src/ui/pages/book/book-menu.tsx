@@ -18,13 +18,15 @@ const ICONS: Record<MenuItem['icon'], string> = {
 
 export interface BookMenuProps {
   bookCode: string;
+  /** The text was opened with its own HTML (no bookmark then). */
+  ownHtml: boolean;
   top: number;
   onSelect: (value: MenuItem['value']) => void;
   onDismiss: () => void;
 }
 
 /** The reader's pop-up menu at the right edge. */
-export function BookMenu({ bookCode, top, onSelect, onDismiss }: BookMenuProps) {
+export function BookMenu({ bookCode, ownHtml, top, onSelect, onDismiss }: BookMenuProps) {
   return (
     <div
       data-testid="book-menu-backdrop"
@@ -47,7 +49,7 @@ export function BookMenu({ bookCode, top, onSelect, onDismiss }: BookMenuProps) 
           minWidth: 200,
         }}
       >
-        {menuItems(bookCode).map((item) => (
+        {menuItems(bookCode, ownHtml).map((item) => (
           <button
             key={item.value}
             type="button"

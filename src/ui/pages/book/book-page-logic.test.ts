@@ -86,6 +86,12 @@ describe('screen texts', () => {
     expect(menuItems('tania')).toHaveLength(4);
   });
 
+  it('offers no bookmark for a text opened with its own HTML', () => {
+    const texts = (ownHtml: boolean) => menuItems('sidur', ownHtml).map((m) => m.text);
+    expect(texts(true)).toEqual(['Настройки', 'Поделиться', 'Комментарий']);
+    expect(texts(false)).toContain('В закладки');
+  });
+
   it('offers every book but the books screen on the wheel', () => {
     const codes = bookWheelCodes();
     expect(codes).toHaveLength(11);

@@ -86,13 +86,17 @@ export interface MenuItem {
   readonly text: string;
 }
 
-export function menuItems(bookCode: string): MenuItem[] {
+/**
+ * The menu's entries. A text opened with its own HTML offers no bookmark: a bookmark
+ * keeps only book, day and cycle, so it could not bring that text back.
+ */
+export function menuItems(bookCode: string, ownHtml = false): MenuItem[] {
   const items: MenuItem[] = [
     { value: '1', icon: 'settings', text: 'Настройки' },
     { value: '2', icon: 'share', text: 'Поделиться' },
-    { value: '3', icon: 'bookmark', text: 'В закладки' },
-    { value: '4', icon: 'comments', text: 'Комментарий' },
   ];
+  if (!ownHtml) items.push({ value: '3', icon: 'bookmark', text: 'В закладки' });
+  items.push({ value: '4', icon: 'comments', text: 'Комментарий' });
   if (bookCode === TEHELIM) items.push({ value: '5', icon: 'chapter', text: 'Выбор главы' });
   return items;
 }

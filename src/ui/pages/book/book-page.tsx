@@ -66,6 +66,7 @@ import {
   type MenuItem,
 } from './book-page-logic';
 import type { BookState } from './book-state';
+import { ChoosePage } from '../choose/choose-page';
 import { BookWheelDialog } from './book-wheel-dialog';
 import { DateDialog } from './date-dialogs';
 import { PlaceholderPage } from './placeholder-page';
@@ -366,9 +367,7 @@ export function BookPageState(props: BookPageProps) {
         return;
       }
       case '5': {
-        const chosen = await nav.push<number, { title: string }>(PlaceholderPage, {
-          title: 'Выбор главы',
-        });
+        const chosen = await nav.push<number>(ChoosePage, {});
         const pageTurn =
           settingsBloc?.state.isPageTurn ?? SharedPreferencesRepository.getIsPageTurn();
         if (!pageTurn) {
@@ -488,6 +487,7 @@ export function BookPageState(props: BookPageProps) {
       {dialog === 'menu' && (
         <BookMenu
           bookCode={state.bookCode}
+          ownHtml={state.sidurHtml !== undefined}
           top={60 + readSafeInsets().top}
           onSelect={(v) => void onMenu(v)}
           onDismiss={() => setDialog(undefined)}
