@@ -13,6 +13,6 @@ export const BookReaderPage = plainPage('СИДУР ТАГЕЛАТ ГАШЕМ');
 
 export const BookmarksPage = plainPage('ЗАКЛАДКИ');
 
-export const VideoPage = plainPage('Видео дня');
+export { VideoPage } from './video/video-page';
 
-export const LocationPage = plainPage('Выберите местоположение');
+export { LocationPage } from './location/location-page';
