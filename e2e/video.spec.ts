@@ -70,4 +70,16 @@ test('a refused autoplay offers a tap that starts the video', async ({ page, con
   await play.tap();
   await expect(video).toHaveAttribute('data-state', '1');
   await expect(play).toHaveCount(0);
+
+  // Leaving before the end frees the player and opens nothing.
+  await page.goBack();
+  await expect(page.getByTestId('video-page')).toHaveCount(0);
+  const destroyed = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { fakeVideo: { players: { destroyed?: boolean }[] } }).fakeVideo
+          .players[0]!.destroyed === true,
+    );
+  await expect.poll(destroyed).toBe(true);
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
 });
