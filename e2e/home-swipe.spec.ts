@@ -51,7 +51,7 @@ test('the video button opens the video of the day', async ({ page, context }) =>
   );
   await page.getByTestId('home-video').tap();
   await asked;
-  await expect(page.getByText('Видео дня', { exact: true }).last()).toBeVisible();
+  await expect(page.getByTestId('video-page')).toBeVisible();
 });
 
 test('a mouse swipe across a row changes the day and opens nothing; a click or a key then opens it', async ({

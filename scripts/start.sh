@@ -20,4 +20,5 @@ export VITE_TRANSLATION_BASE="${VITE_TRANSLATION_BASE:-http://127.0.0.1:$STAND_I
 export VITE_STATIC_SITE="${VITE_STATIC_SITE:-http://127.0.0.1:$STAND_IN_PORT/site/}"
 export VITE_GEOCODER_BASE="${VITE_GEOCODER_BASE:-http://127.0.0.1:$STAND_IN_PORT/geocoder}"
 export VITE_IP_LOOKUP_BASE="${VITE_IP_LOOKUP_BASE:-http://127.0.0.1:$STAND_IN_PORT/iplookup}"
+export VITE_MAP_TILES="${VITE_MAP_TILES:-http://127.0.0.1:$STAND_IN_PORT/tiles/{z}/{x}/{y}.png}"
 npx vite --port "$APP_PORT" --strictPort

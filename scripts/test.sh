@@ -17,6 +17,7 @@ export VITE_TRANSLATION_BASE="http://127.0.0.1:$E2E_SERVER_PORT/de/"
 export VITE_STATIC_SITE="http://127.0.0.1:$E2E_SERVER_PORT/site/"
 export VITE_GEOCODER_BASE="http://127.0.0.1:$E2E_SERVER_PORT/geocoder"
 export VITE_IP_LOOKUP_BASE="http://127.0.0.1:$E2E_SERVER_PORT/iplookup"
+export VITE_MAP_TILES="http://127.0.0.1:$E2E_SERVER_PORT/tiles/{z}/{x}/{y}.png"
 step build;       npx vite build
 step bundle-check; node tools/check-bundle.mjs
 step browser;     npx playwright test

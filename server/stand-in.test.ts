@@ -97,4 +97,19 @@ describe('stand-in location services', () => {
       await s.close();
     }
   });
+
+  it.each([
+    ['Kyiv', 50.45, 30.52, { city: 'Kyiv', country: 'Украина' }],
+    ['east of Moscow', 55.87, 38.44, { city: 'Noginsk', country: 'Россия' }],
+    ['across the antimeridian', 64.73, -179.9, { city: 'Anadyr', country: 'Россия' }],
+    ['a named place of our own', 32.09, 34.79, { city: 'Тель-Авив', country: 'Израиль' }],
+  ])('names a position %s from the gazetteer', async (_what, lat, lon, address) => {
+    const s = await startStandIn({ quiet: true });
+    try {
+      const res = await fetch(`${s.origin}/geocoder/reverse?lat=${lat}&lon=${lon}`);
+      expect(await res.json()).toEqual({ address });
+    } finally {
+      await s.close();
+    }
+  });
 });

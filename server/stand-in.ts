@@ -6,6 +6,7 @@ import { portionList } from './fixtures/portions';
 import { ipLookup, reverseGeocode } from './fixtures/places';
 import { COVER_JPEG, appcast } from './fixtures/site';
 import { matches, type Fault } from './faults';
+import { serveTiles } from './tiles';
 
 // Captured at load, so that test fake timers never hold the server's own delays.
 const realSetTimeout = globalThis.setTimeout;
@@ -261,6 +262,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.writeHead(204).end();
       return;
     }
+    if (serveTiles(url.pathname, res)) return;
     if (url.pathname.startsWith('/__control/')) {
       let answer: Answer;
       try {

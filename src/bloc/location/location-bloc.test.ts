@@ -237,14 +237,26 @@ describe('LocationBloc fixes', () => {
   });
 
   it.each([
-    ['the geocoder fails', () => (geocoder.fail = true)],
-    ['the geocoder finds no place', () => (geocoder.places = [])],
-  ])('drops a fix when %s', async (_what, arrange) => {
+    [
+      'the geocoder fails',
+      () => (geocoder.fail = true),
+      /Reverse geocoder failed: Error: geocoder down/,
+    ],
+    ['the geocoder finds no place', () => (geocoder.places = []), /found no place/],
+  ])('keeps a fix as "Unknown" when %s, and says so', async (_what, arrange, line) => {
     arrange();
-    const { bloc: b } = await acceptFirst();
-    expect(b.state.geoLocation.locationName).toBe('Moscow');
-    expect(b.state.accuracy).toBe(Infinity);
-    expect(SharedPreferencesRepository.getLocation().locationName).toBe('Moscow');
+    const { bloc: b } = await acceptFirst(fix(50.45, 30.52, 150));
+    expect(b.state.geoLocation.locationName).toBe('Unknown');
+    expect([b.state.geoLocation.latitude, b.state.geoLocation.longitude]).toEqual([50.45, 30.52]);
+    expect(b.state.accuracy).toBe(150);
+    const stored = SharedPreferencesRepository.getLocation();
+    expect([stored.locationName, stored.latitude, stored.longitude]).toEqual([
+      'Unknown',
+      50.45,
+      30.52,
+    ]);
+    const logged = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(logged.some((l) => line.test(l))).toBe(true);
   });
 
   it('follows the stream, and after a stop gets no further fixes', async () => {

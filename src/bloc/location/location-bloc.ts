@@ -1,5 +1,9 @@
 import { GeoLocation } from '../../calendar/util/geo-location';
-import { ipLocationOf, LocationRepository } from '../../data/repositories/location-repository';
+import {
+  ipLocationOf,
+  LocationRepository,
+  placeName,
+} from '../../data/repositories/location-repository';
 import { SharedPreferencesRepository } from '../../data/repositories/shared-preferences-repository';
 import type { FixSubscription, LocationFix } from '../../platform/geolocation';
 import { Bloc, type Emitter } from '../core';
@@ -94,16 +98,7 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
   private async _newLocation(fix: LocationFix): Promise<void> {
     const time = new Date(Math.trunc(fix.time));
     try {
-      const places = await LocationRepository.geocoder.placemarkFromCoordinates(
-        fix.latitude,
-        fix.longitude,
-      );
-      const place = places[0];
-      if (!place) throw new Error('no place found');
-      const name =
-        place.locality === '' && place.country === ''
-          ? 'Unknown'
-          : `${place.locality}, ${place.country}`;
+      const name = await this._placeNameAt(fix.latitude, fix.longitude);
       const geoLocation = GeoLocation.setLocation(
         name,
         fix.latitude,
@@ -116,6 +111,20 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
     } catch (e) {
       console.log(`Location fix dropped: ${String(e)}`);
     }
+  }
+
+  /** The geocoder's name of a position; "Unknown" when it fails or finds no place. */
+  private async _placeNameAt(latitude: number, longitude: number): Promise<string> {
+    try {
+      const place = (
+        await LocationRepository.geocoder.placemarkFromCoordinates(latitude, longitude)
+      )[0];
+      if (place) return placeName(place);
+      console.log('Reverse geocoder found no place; the fix is named "Unknown"');
+    } catch (e) {
+      console.log(`Reverse geocoder failed: ${String(e)}; the fix is named "Unknown"`);
+    }
+    return 'Unknown';
   }
 
   private _onNewLocationEvent(event: NewLocationEvent, emit: Emitter<LocationState>): void {

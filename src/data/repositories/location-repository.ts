@@ -1,6 +1,6 @@
 import { GeoLocation } from '../../calendar/util/geo-location';
 import { createDeviceLocation, type DeviceLocation } from '../../platform/geolocation';
-import { httpGeocoder, type Geocoder } from '../../platform/geocoder';
+import { httpGeocoder, type Geocoder, type Placemark } from '../../platform/geocoder';
 import { httpIpLookup, type IpLookup } from '../../platform/ip-lookup';
 
 /**
@@ -33,6 +33,13 @@ export class LocationRepository {
   static set ipLookup(value: IpLookup) {
     LocationRepository.#ipLookup = value;
   }
+}
+
+/** A place's name: "locality, country", or "Unknown" when both are empty. */
+export function placeName(place: Placemark): string {
+  return place.locality === '' && place.country === ''
+    ? 'Unknown'
+    : `${place.locality}, ${place.country}`;
 }
 
 /**

@@ -13,6 +13,6 @@ export { BookReaderPage } from './book_reader/book-reader-page';
 
 export { BookmarksPage } from './bookmarks/bookmarks-page';
 
-export const VideoPage = plainPage('Видео дня');
+export { VideoPage } from './video/video-page';
 
-export const LocationPage = plainPage('Выберите местоположение');
+export { LocationPage } from './location/location-page';

@@ -6,6 +6,7 @@ import { BookCodes } from '../../../data/model/book-codes';
 import { cssColor } from '../../style/color';
 import { SavrelColors } from '../../style/savrel-colors';
 import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';
+import { useFadeOnOverflow } from '../../widget/fade-on-overflow';
 
 export interface BookWidgetProps {
   onTap: () => void;
@@ -25,6 +26,8 @@ export function BookWidget({ onTap, bookCode }: BookWidgetProps) {
   const s = useScale();
   const styles = SavrelTextStyle.instance;
   const icon = bookIconPath(bookCode);
+  const hebrewName = BookCodes.hebrewNames.get(bookCode) ?? '';
+  const [hebrewRef, hebrewFade] = useFadeOnOverflow<HTMLSpanElement>(hebrewName);
   console.log(icon);
   return (
     <div className="savrel-book-tile">
@@ -41,14 +44,18 @@ export function BookWidget({ onTap, bookCode }: BookWidgetProps) {
         </span>
         <span className="savrel-book-tile__names" style={{ marginLeft: 20 * s }}>
           <span
+            ref={hebrewRef}
             dir="rtl"
             className="savrel-book-tile__hebrew"
-            style={textStyleCss(
-              styles.mainTextNameHebrewStyle,
-              SavrelColors.getMainHebrewColor(settings),
-            )}
+            style={{
+              ...textStyleCss(
+                styles.mainTextNameHebrewStyle,
+                SavrelColors.getMainHebrewColor(settings),
+              ),
+              ...hebrewFade,
+            }}
           >
-            {BookCodes.hebrewNames.get(bookCode) ?? ''}
+            {hebrewName}
           </span>
           <span
             style={textStyleCss(

@@ -7,6 +7,7 @@ import type { ZmanimState } from '../../../bloc/zmanim';
 import { SavrelDateTime } from '../../../extensions/savrel-date-time';
 import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';
 import { DateWidget } from '../../widget/date-widget';
+import { useFadeOnOverflow } from '../../widget/fade-on-overflow';
 import type { HomeRows } from './home-rows';
 import { SwipeTracker, type SwipeDirection } from './swipe-tracker';
 
@@ -56,6 +57,8 @@ export function HomeHeader(props: HomeHeaderProps) {
   const swiped = useRef(false);
   const zmanimText = textStyleCss(styles.mainZmanimStyle);
   const parshaStyle = styles.mainParshaStyle;
+  const parsha = rows.parsha === '' ? '' : t(rows.parsha);
+  const [parshaRef, parshaFade] = useFadeOnOverflow<HTMLSpanElement>(parsha);
 
   const onPointerDown = (e: PointerEvent) => {
     swiped.current = false;
@@ -126,10 +129,15 @@ export function HomeHeader(props: HomeHeaderProps) {
           onClick={props.onParsha}
         >
           <span
+            ref={parshaRef}
             className="savrel-home-parsha__name"
-            style={textStyleCss({ ...parshaStyle, fontSize: parshaStyle.fontSize * s })}
+            data-testid="home-parsha-name"
+            style={{
+              ...textStyleCss({ ...parshaStyle, fontSize: parshaStyle.fontSize * s }),
+              ...parshaFade,
+            }}
           >
-            {rows.parsha === '' ? '' : t(rows.parsha)}
+            {parsha}
           </span>
           <IonIcon icon={caretDown} style={{ color: 'white', fontSize: 24 * s, flex: 'none' }} />
         </button>
@@ -166,7 +174,7 @@ export function HomeHeader(props: HomeHeaderProps) {
       >
         <span className="savrel-home-row" style={{ height: 40 * s }}>
           <IonIcon icon={alarmOutline} style={{ color: YELLOW, fontSize: 28 * s }} />
-          <span style={{ ...zmanimText, marginLeft: 14 * s }}>
+          <span className="savrel-home-row__text" style={{ ...zmanimText, marginLeft: 14 * s }}>
             {SavrelDateTime.hourMinute.format(rows.nextZmanTime) +
               '  -  ' +
               (rows.nextZmanName === '' ? '' : t(rows.nextZmanName))}
