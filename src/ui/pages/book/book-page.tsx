@@ -65,7 +65,8 @@ import {
   shareSubject,
   type MenuItem,
 } from './book-page-logic';
-import type { BookState } from './book-state';
+import { isLoadingDocument, type BookState } from './book-state';
+import { readableLayout } from './readable-layout';
 import { BookWheelDialog } from './book-wheel-dialog';
 import { DateDialog } from './date-dialogs';
 import { PlaceholderPage } from './placeholder-page';
@@ -171,25 +172,30 @@ export function BookPageState(props: BookPageProps) {
     let rotationTimer: ReturnType<typeof setTimeout> | undefined;
     let metricsFrame = 0;
 
+    let textShown = false;
     const layOut = () => {
       const s = bookBloc.state;
-      let layout: DocumentToList;
-      try {
-        layout = new DocumentToList(
-          readSafeInsets(),
-          { width: innerWidth, height: innerHeight },
-          s.document,
-          s.fontScale,
-          isPageTurn,
-          MARGINS,
-          measurer,
-        );
-      } catch (error) {
-        // The pages shown before stay on screen.
-        console.error(`Reader layout failed: ${String(error)}`);
-        frameworkErrorHandler()(error, 'while laying out the reading text');
-        return;
-      }
+      const layout = readableLayout(
+        (document) =>
+          new DocumentToList(
+            readSafeInsets(),
+            { width: innerWidth, height: innerHeight },
+            document,
+            s.fontScale,
+            isPageTurn,
+            MARGINS,
+            measurer,
+          ),
+        s.document,
+        textShown,
+        (error) => {
+          console.error(`Reader layout failed: ${String(error)}`);
+          frameworkErrorHandler()(error, 'while laying out the reading text');
+        },
+      );
+      // A text that cannot be laid out leaves the pages shown before.
+      if (!layout) return;
+      textShown = !isLoadingDocument(s.document);
       const font = colorOf(BookColors.fontColors, s.colorScheme);
       const background = colorOf(BookColors.backgroundColors, s.colorScheme);
       const views = layout.pages.map((_, i) => {
