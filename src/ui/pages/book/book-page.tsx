@@ -416,7 +416,7 @@ export function BookPageState(props: BookPageProps) {
               cursor: 'pointer',
             }}
           >
-            <FadingTitle text={bookTitle(state, translate)} maxWidth={screen.width - 200} />
+            <FadingTitle text={bookTitle(state, translate)} width={screen.width - 200} />
             {state.bookCode !== SIDUR && <IonIcon icon={caretDown} style={{ color: barFont }} />}
           </button>
           <IonButtons slot="end" style={{ marginRight: 5 }}>
@@ -530,18 +530,29 @@ export function BookPageState(props: BookPageProps) {
 }
 
 /** The title, fading out at its end when it is too long for its box. */
-function FadingTitle({ text, maxWidth }: { text: string; maxWidth: number }) {
+/** The title in a box of a fixed width, fading at its end when it does not fit. */
+function FadingTitle({ text, width }: { text: string; width: number }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth + 0.5);
-  }, [text, maxWidth]);
+    if (!el) return;
+    const measure = () => setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+    measure();
+    // The page may still be hidden here; measure again once the box has its size.
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text, width]);
   return (
     <span
       ref={ref}
+      data-testid="book-title-text"
       style={{
-        maxWidth: Math.max(0, maxWidth),
+        display: 'block',
+        flex: 'none',
+        width: Math.max(0, width),
+        textAlign: 'start',
         fontSize: 18,
         fontFamily: 'Roboto, sans-serif',
         whiteSpace: 'nowrap',
