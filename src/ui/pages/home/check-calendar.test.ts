@@ -1,5 +1,6 @@
 import { HDate } from '@hebcal/core';
 import { describe, expect, it } from 'vitest';
+import { HolidayItem } from '../../../data/model/holiday-item';
 import { HolidaysRepository } from '../../../data/repositories/holidays-repository';
 import {
   ADDED_MESSAGE,
@@ -143,7 +144,11 @@ describe('festival export', () => {
   });
 
   it('makes an all-day event from noon to one o\u2019clock of the festival\u2019s local day', () => {
-    for (const item of HolidaysRepository.getHolidays(NOW)) {
+    // 8 March 2026 has 23 hours in New York, 27 March 2026 in Jerusalem.
+    const shortDays = [new Date(2026, 2, 8), new Date(2026, 2, 27)].map(
+      (d) => new HolidayItem(d, 'x'),
+    );
+    for (const item of [...HolidaysRepository.getHolidays(NOW), ...shortDays]) {
       const e = festivalEvent(item);
       expect(e).toEqual({
         title: item.name,
