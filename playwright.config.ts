@@ -15,6 +15,13 @@ function chromiumPath(): string {
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8787);
 
+// Every test profile has answered the festival export offer of the Hebrew years its clocks reach,
+// so that its dialog does not cover the home screen; the export's own spec starts without it.
+const answeredCalendarYears = Array.from({ length: 21 }, (_, i) => ({
+  name: `CapacitorStorage.savrel__calendarKey${5780 + i}`,
+  value: 'true',
+}));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -32,6 +39,10 @@ export default defineConfig({
     timezoneId: 'Europe/Moscow',
     locale: 'ru-RU',
     baseURL: `http://127.0.0.1:${PORT}`,
+    storageState: {
+      cookies: [],
+      origins: [{ origin: `http://127.0.0.1:${PORT}`, localStorage: answeredCalendarYears }],
+    },
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

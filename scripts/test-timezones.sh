@@ -5,5 +5,6 @@ cd "$(dirname "$0")/.."
 for z in Asia/Jerusalem Europe/Moscow America/New_York Asia/Kolkata Pacific/Kiritimati; do
   echo "-- TZ=$z"
   TZ=$z npx vitest run src/calendar src/data/repositories/zmanim-repository.test.ts \
-    src/data/repositories/holidays-repository.test.ts
+    src/data/repositories/holidays-repository.test.ts src/ui/pages/home/check-calendar.test.ts \
+    src/platform/device-calendar-web.test.ts
 done

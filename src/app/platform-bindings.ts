@@ -9,6 +9,7 @@ import '@fontsource/roboto/200.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
+import '../ui/style/ui-hebrew-face.css';
 import './app.css';
 
 /** Starts the UI toolkit in its Material look. */

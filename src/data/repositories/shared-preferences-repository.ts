@@ -23,6 +23,7 @@ export const PrefKeys = {
   fontFamily: 'fontFamily',
   lastUpdate: 'lastUpdate',
   calendarKey: 'calendarKey',
+  calendarWritingKey: 'calendarWritingKey',
   tehelimAllUpdate: 'tehelimAllUpdate',
 } as const;
 
@@ -205,6 +206,17 @@ export class SharedPreferencesRepository {
   /** Always stores true: the offer for that year has been answered. */
   static setCalendarSetted(hebrewYear: number): void {
     SharedPreferencesRepository.write(PrefKeys.calendarKey + String(hebrewYear), 'true');
+  }
+
+  /** Whether the festivals of that year are being written (set from the first write on). */
+  static getCalendarWriting(hebrewYear: number): boolean {
+    return SharedPreferencesRepository.readBool(
+      PrefKeys.calendarWritingKey + String(hebrewYear),
+      false,
+    );
+  }
+  static setCalendarWriting(hebrewYear: number, on: boolean): void {
+    SharedPreferencesRepository.write(PrefKeys.calendarWritingKey + String(hebrewYear), String(on));
   }
 }
 

@@ -15,8 +15,7 @@ import {
   OrientationChangedBookEvent,
   SwitchColumnsBookEvent,
 } from './book-event';
-import { BookState, parseHtml, type BookStateUpdate } from './book-state';
-import { LOADING_PAGE_HTML } from './loading-page';
+import { BookState, loadingDocument, parseHtml, type BookStateUpdate } from './book-state';
 
 /** Where the reading holder gets its texts. */
 export interface BookTextSource {
@@ -92,7 +91,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
     });
     this.on(ChangeDateBookEvent, (e, emit) => this.#load({ dateTime: e.dateTime }, emit));
     this.on(ChangeBookCodeBookEvent, (e, emit) => {
-      emit(this.state.update({ document: parseHtml(LOADING_PAGE_HTML) }));
+      emit(this.state.update({ document: loadingDocument() }));
       return this.#load({ bookCode: e.bookCode, tehelim: 0, percentAfterRotation: 0.0 }, emit);
     });
     this.on(SwitchColumnsBookEvent, (e, emit) => {

@@ -65,7 +65,8 @@ import {
   shareSubject,
   type MenuItem,
 } from './book-page-logic';
-import type { BookState } from './book-state';
+import { isLoadingDocument, type BookState } from './book-state';
+import { readableLayout } from './readable-layout';
 import { ChoosePage } from '../choose/choose-page';
 import { BookWheelDialog } from './book-wheel-dialog';
 import { DateDialog } from './date-dialogs';
@@ -172,25 +173,30 @@ export function BookPageState(props: BookPageProps) {
     let rotationTimer: ReturnType<typeof setTimeout> | undefined;
     let metricsFrame = 0;
 
+    let textShown = false;
     const layOut = () => {
       const s = bookBloc.state;
-      let layout: DocumentToList;
-      try {
-        layout = new DocumentToList(
-          readSafeInsets(),
-          { width: innerWidth, height: innerHeight },
-          s.document,
-          s.fontScale,
-          isPageTurn,
-          MARGINS,
-          measurer,
-        );
-      } catch (error) {
-        // The pages shown before stay on screen.
-        console.error(`Reader layout failed: ${String(error)}`);
-        frameworkErrorHandler()(error, 'while laying out the reading text');
-        return;
-      }
+      const layout = readableLayout(
+        (document) =>
+          new DocumentToList(
+            readSafeInsets(),
+            { width: innerWidth, height: innerHeight },
+            document,
+            s.fontScale,
+            isPageTurn,
+            MARGINS,
+            measurer,
+          ),
+        s.document,
+        textShown,
+        (error) => {
+          console.error(`Reader layout failed: ${String(error)}`);
+          frameworkErrorHandler()(error, 'while laying out the reading text');
+        },
+      );
+      // A text that cannot be laid out leaves the pages shown before.
+      if (!layout) return;
+      textShown = !isLoadingDocument(s.document);
       const font = colorOf(BookColors.fontColors, s.colorScheme);
       const background = colorOf(BookColors.backgroundColors, s.colorScheme);
       const views = layout.pages.map((_, i) => {
@@ -409,7 +415,7 @@ export function BookPageState(props: BookPageProps) {
               cursor: 'pointer',
             }}
           >
-            <FadingTitle text={bookTitle(state, translate)} maxWidth={screen.width - 200} />
+            <FadingTitle text={bookTitle(state, translate)} width={screen.width - 200} />
             {state.bookCode !== SIDUR && <IonIcon icon={caretDown} style={{ color: barFont }} />}
           </button>
           <IonButtons slot="end" style={{ marginRight: 5 }}>
@@ -524,18 +530,29 @@ export function BookPageState(props: BookPageProps) {
 }
 
 /** The title, fading out at its end when it is too long for its box. */
-function FadingTitle({ text, maxWidth }: { text: string; maxWidth: number }) {
+/** The title in a box of a fixed width, fading at its end when it does not fit. */
+function FadingTitle({ text, width }: { text: string; width: number }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth + 0.5);
-  }, [text, maxWidth]);
+    if (!el) return;
+    const measure = () => setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+    measure();
+    // The page may still be hidden here; measure again once the box has its size.
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text, width]);
   return (
     <span
       ref={ref}
+      data-testid="book-title-text"
       style={{
-        maxWidth: Math.max(0, maxWidth),
+        display: 'block',
+        flex: 'none',
+        width: Math.max(0, width),
+        textAlign: 'start',
         fontSize: 18,
         fontFamily: 'Roboto, sans-serif',
         whiteSpace: 'nowrap',

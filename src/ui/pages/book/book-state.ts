@@ -9,6 +9,19 @@ export function parseHtml(html: string): HtmlDocument {
   return parse(html);
 }
 
+const loadingDocuments = new WeakSet<HtmlDocument>();
+
+/** A new parse of the loading page, known as such to `isLoadingDocument`. */
+export function loadingDocument(): HtmlDocument {
+  const document = parseHtml(LOADING_PAGE_HTML);
+  loadingDocuments.add(document);
+  return document;
+}
+
+export function isLoadingDocument(document: HtmlDocument): boolean {
+  return loadingDocuments.has(document);
+}
+
 export interface BookStateUpdate {
   bookCode?: string;
   colorScheme?: number;
@@ -62,7 +75,7 @@ export class BookState {
     return new BookState(
       true,
       dateTime,
-      parseHtml(LOADING_PAGE_HTML),
+      loadingDocument(),
       'TaameyFrank',
       1.0,
       1,

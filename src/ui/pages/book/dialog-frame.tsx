@@ -41,13 +41,15 @@ export interface DialogFrameProps {
   insetY: number;
   transparent?: boolean;
   radius?: number;
+  /** Width of the dialog's surface; absent: the space between the insets. */
+  width?: number;
   testId?: string;
   children: ReactNode;
 }
 
 /** A modal dialog over the screen: a tap outside it or Escape dismisses it. */
 export function DialogFrame(props: DialogFrameProps) {
-  const { onDismiss, insetX, insetY, transparent, radius = 4, testId, children } = props;
+  const { onDismiss, insetX, insetY, transparent, radius = 4, width, testId, children } = props;
   useBackDismiss(onDismiss);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -57,7 +59,8 @@ export function DialogFrame(props: DialogFrameProps) {
     return () => window.removeEventListener('keydown', onKey);
   }, [onDismiss]);
   const surface: CSSProperties = {
-    width: '100%',
+    width: width ?? '100%',
+    maxWidth: '100%',
     background: transparent ? 'transparent' : '#ffffff',
     borderRadius: radius,
     boxShadow: transparent

@@ -104,14 +104,12 @@ export function ReaderSettingsDialog({
       insetX={10}
       insetY={10}
       radius={sp(12)}
+      width={settingsDialogWidth(screenWidth)}
       testId="reader-settings"
     >
       <div
         style={{
           height: sp(320),
-          width: settingsDialogWidth(screenWidth),
-          maxWidth: '100%',
-          margin: '0 auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

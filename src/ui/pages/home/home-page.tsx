@@ -26,6 +26,7 @@ import { BusyOverlay } from './busy-overlay';
 import { checkLocale } from './check-locale';
 import { addLocalDays } from './day-step';
 import { CandleBadge } from './candle-badge';
+import { useCalendarOffer } from './calendar-offer';
 import { HomeHeader } from './home-header';
 import { PickerPlaceholder } from './picker-placeholder';
 import { initialHomeRows } from './home-rows';
@@ -80,6 +81,7 @@ export function HomePage() {
   const zmanim = useBlocState(zmanimBloc);
   const settings = useBlocState(settingsBloc);
   const home = useBlocState(homeBloc);
+  const calendarOffer = useCalendarOffer();
 
   const updateData = () => {
     const state = zmanimBloc.state;
@@ -97,7 +99,7 @@ export function HomePage() {
       console.log('HomePage first frame: ' + new Date().toString());
       void SettingsPage.changeNavigationMainColor(settingsBloc.state.colorScheme);
       checkLocale(settingsBloc);
-      // The festival export offer (checkCalendar) joins here with its screen.
+      calendarOffer.checkCalendar();
       updateData();
       void downloaderCubit.startLoad();
       // Fetched now, so that the reading screen opens offline too.
@@ -201,6 +203,7 @@ export function HomePage() {
             <PickerPlaceholder title="Еврейская дата" onHide={hide} />
           )}
           {home.isParshaPickerShown && <PickerPlaceholder title="Недельная глава" onHide={hide} />}
+          {calendarOffer.dialog}
           {isLoading && <BusyOverlay />}
         </div>
       </BlocProvider>

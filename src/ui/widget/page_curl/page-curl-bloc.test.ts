@@ -18,6 +18,7 @@ import {
   StopCarouselPageCurlEvent,
 } from './page-curl-event';
 import { PageCurlState } from './page-curl-state';
+import { setPoint } from './point';
 
 const W = 300;
 const H = 600;
@@ -217,6 +218,30 @@ describe('PageCurlBloc', () => {
     const a = PageCurlState.initialState.update({ pages: list });
     expect(a.equals(PageCurlState.initialState.update({ pages: [...list] }))).toBe(true);
     expect(a.equals(a.update({ currentPage: 2 }))).toBe(false);
-    expect(a.toString()).toContain('\tcurrentPage: 1,\n\tstartPoint: null');
+  });
+
+  it('prints the page and the curl, one entry a line, each but the last ending in ", "', () => {
+    const s = PageCurlState.initialState.update({
+      currentPage: 2,
+      startPointEither: setPoint({ x: 1, y: 2 }),
+    });
+    expect(s.toString()).toBe(
+      '\nPageCurlState {\n' +
+        [
+          '\tcurrentPage: 2',
+          '\tstartPoint: Offset(1, 2)',
+          '\tmousePoint: null',
+          '\tcurveUpPoint: null',
+          '\tcurveDownPoint: null',
+          '\tcurveUpPointBack: null',
+          '\tcurveDownPointBack: null',
+          '\tisStartRoll: false',
+          '\tisRollBack: false',
+          '\tisRollForward: false',
+          '\tisRightSideCurl: false',
+          '\tisLeftSideCurl: false',
+        ].join(', \n') +
+        '\n}\n',
+    );
   });
 });

@@ -145,6 +145,6 @@ export class PageCurlState {
       ['isRightSideCurl', this.isRightSideCurl],
       ['isLeftSideCurl', this.isLeftSideCurl],
     ];
-    return `\nPageCurlState {\n${entries.map(([k, v]) => `\t${k}: ${String(v)}`).join(',\n')}\n}\n`;
+    return `\nPageCurlState {\n${entries.map(([k, v]) => `\t${k}: ${String(v)}`).join(', \n')}\n}\n`;
   }
 }

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useBloc, useBlocState } from '../../../bloc/core/react';
 import { CurlEngine } from './curl-engine';
+import { DoubleTapFilter } from './double-tap';
 import { PageCurlBloc } from './page-curl-bloc';
 import {
   OnPanEndPageCurlEvent,
@@ -78,6 +79,8 @@ export function PageCurl({
   const [engine] = useState(() => new CurlEngine(bloc));
   const press = useRef<Press | undefined>(undefined);
   const suppressClick = useRef(false);
+  // Shared by the page and the carousel: the second tap of a double tap lands on the other one.
+  const doubleTap = useRef(new DoubleTapFilter());
 
   engine.onFrame = onFrame;
 
@@ -179,6 +182,7 @@ export function PageCurl({
       return;
     }
     if ((e.target as Element).closest('[data-cell]')) return;
+    if (!doubleTap.current.accept(e.timeStamp, e.clientX, e.clientY)) return;
     bloc.add(new StartCarouselPageCurlEvent());
   };
 
@@ -186,7 +190,8 @@ export function PageCurl({
   const p = state.currentPage;
 
   if (state.isCarouselMode) {
-    const onCarouselTap = () => {
+    const onCarouselTap = (e: MouseEvent<HTMLDivElement>) => {
+      if (!doubleTap.current.accept(e.timeStamp, e.clientX, e.clientY)) return;
       const list = carouselRef.current!;
       const w = list.clientWidth || 1;
       bloc.add(new StopCarouselPageCurlEvent(Math.min(Math.round(list.scrollLeft / w) + 1, n)));
