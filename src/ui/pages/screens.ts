@@ -3,9 +3,9 @@ import { plainPage } from './home/plain-page';
 // Screens opened from more than one place (home screen, drawer). A screen still to come is a
 // plain page with its title until its own module replaces the entry.
 
-export const ZmanimPage = plainPage('ЗМАНИМ');
+export { ZmanimPage } from './zmanim/zmanim-page';
 
-export const HolidaysPage = plainPage('ПРАЗДНИКИ');
+export { HolidaysPage } from './holidays/holidays-page';
 
 export const BookListPage = plainPage('КНИГИ');
 
