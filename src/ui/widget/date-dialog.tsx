@@ -4,6 +4,7 @@ import { SavrelBoxDecoration } from '../style/savrel-box-decoration';
 import { DialogButton, DialogFrame } from './dialog-frame';
 import { dialogInset } from './dialog-inset';
 import { HebrewWheelDatePicker } from './hebrew-wheel-date-picker';
+import './date-dialog.css';
 
 export type DateDialogKind = 'civil' | 'hebrew';
 
