@@ -181,3 +181,37 @@ test('the halachic-times screen changes its own day and not the home screen', as
   await expect(page.getByTestId('zmanim-page')).toHaveCount(0);
   await expect(page.getByTestId('home-page').getByTestId('date-civil')).toContainText('10 марта');
 });
+
+test('the Hebrew wheels measure their columns again once the fonts have come', async ({
+  page,
+  context,
+}) => {
+  await freshProfile(page, context, new Date('2026-03-10T11:00:00+03:00'));
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/roboto-.*\.woff2?$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByTestId('date-hebrew').tap();
+  const boxes = page.locator('[data-testid="wheel-month"] [data-item] > div > div');
+  await expect(boxes.first()).toBeVisible();
+  const width = () => boxes.first().evaluate((el) => (el as HTMLElement).offsetWidth);
+  const before = await width();
+  release();
+  // The month column's box: the first longest name in the items' face, less its letter
+  // spacing, plus 12.
+  const want = await boxes.evaluateAll(async (els) => {
+    await document.fonts.load('400 21px Roboto');
+    const names: string[] = [];
+    for (const el of els)
+      names[Number(el.parentElement!.parentElement!.dataset.item)] = el.textContent!;
+    const longest = names.reduce((best, t) => (t.length > best.length ? t : best), names[0]!);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = '400 21px Roboto, sans-serif';
+    return Math.ceil(ctx.measureText(longest).width - longest.length * 0.83) + 12;
+  });
+  expect(want).not.toBe(before);
+  await expect.poll(width).toBe(want);
+});
