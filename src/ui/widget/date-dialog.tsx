@@ -45,21 +45,23 @@ export function CivilDateWheels({
   onChanged: (day: Date) => void;
 }) {
   return (
-    <IonDatetime
-      className="savrel-civil-wheels"
-      data-testid="civil-wheels"
-      presentation="date"
-      preferWheel
-      locale="ru-RU"
-      min="1900-01-01"
-      max="2100-12-31"
-      value={isoDay(dateTime)}
-      style={{ width: '100%', maxWidth: '100%', height }}
-      onIonChange={(e) => {
-        const d = dayOfIso(e.detail.value);
-        if (d) onChanged(d);
-      }}
-    />
+    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <IonDatetime
+        className="savrel-civil-wheels"
+        data-testid="civil-wheels"
+        presentation="date"
+        preferWheel
+        locale="ru-RU"
+        min="1900-01-01"
+        max="2100-12-31"
+        value={isoDay(dateTime)}
+        style={{ width: '100%', minWidth: 0, maxWidth: '100%' }}
+        onIonChange={(e) => {
+          const d = dayOfIso(e.detail.value);
+          if (d) onChanged(d);
+        }}
+      />
+    </div>
   );
 }
 
