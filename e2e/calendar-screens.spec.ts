@@ -1,12 +1,6 @@
 import { HDate } from '@hebcal/core';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { freshProfile, openHome, takesTouches } from './home-helpers';
-
-const SHOTS = process.env.SHOTS;
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test('the Hebrew date picked on the wheels moves the home screen to it', async ({
   page,
@@ -18,7 +12,6 @@ test('the Hebrew date picked on the wheels moves the home screen to it', async (
   await page.getByTestId('date-hebrew').tap();
   const day = page.getByTestId('wheel-day');
   await expect(day).toBeVisible();
-  await shot(page, 'hebrew-picker');
   // Two days on and a month back: 23 Shevat 5786.
   await day.evaluate((el) => (el.scrollTop += 64));
   await page.getByTestId('wheel-month').evaluate((el) => (el.scrollTop -= 32));
@@ -30,7 +23,6 @@ test('the Hebrew date picked on the wheels moves the home screen to it', async (
   await expect(page.getByTestId('date-civil')).toContainText(
     `${civil.getDate()} ${civil.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' }).split(' ')[1]}`,
   );
-  await shot(page, 'home-after-hebrew');
 });
 
 test('the civil picker applies the day on its wheels; the portion picker a week of its portion', async ({
@@ -42,7 +34,6 @@ test('the civil picker applies the day on its wheels; the portion picker a week 
   await page.getByTestId('date-civil').tap();
   await expect(page.getByTestId('civil-wheels')).toBeVisible();
   await page.waitForTimeout(800);
-  await shot(page, 'civil-picker');
   // The row under the centre reads as chosen: darker and heavier than the rows beside it.
   const rows = await page.getByTestId('civil-wheels').evaluate((dt) => {
     const column = dt.shadowRoot!.querySelector('ion-picker-column')!;
@@ -62,7 +53,6 @@ test('the civil picker applies the day on its wheels; the portion picker a week 
   await page.getByTestId('home-parsha').tap();
   await expect(page.getByTestId('parsha-wheel')).toBeVisible();
   await page.waitForTimeout(300);
-  await shot(page, 'parsha-picker');
   // The coming Shabbat's portion is under the centre; one down is the next week's.
   const coming = (await page.getByTestId('home-parsha').textContent())!.trim();
   await expect(page.locator('[data-testid="parsha-wheel"] [data-item="24"]')).toHaveText(coming);
@@ -114,7 +104,6 @@ test('the holidays screen opens with the last past festival at the top and past 
   await expect(list).toBeVisible();
   await expect(page.getByTestId('holidays-year')).toHaveText(/2025\/2026.*5786/);
   await page.waitForTimeout(500);
-  await shot(page, 'holidays');
   const rows = page.getByTestId('holiday-row');
   // The row at the top of the list: the last past one (Purim, 3 March); today's is not grey.
   const top = await list.evaluate((el) => {
@@ -129,12 +118,16 @@ test('the holidays screen opens with the last past festival at the top and past 
   await expect(rows.filter({ hasText: '04 мар. 26' }).first()).not.toHaveCSS('color', grey);
 
   // Another year: every row past; the list is not moved; reopening centres the year shown.
+  const scrolled = () => list.evaluate((el) => el.scrollTop);
+  const opened = await scrolled();
+  expect(opened).toBeGreaterThan(0);
   await page.getByTestId('holidays-year').tap();
   await page.getByTestId('holidays-year-wheel').evaluate((el) => (el.scrollTop -= 60));
   await page.waitForTimeout(400);
   await page.getByTestId('holidays-apply').tap();
   await expect(page.getByTestId('holidays-year')).toHaveText(/2023\/2024.*5784/);
   await expect(rows.first()).toContainText('23');
+  expect(await scrolled()).toBe(opened);
   expect(
     await rows.evaluateAll((els) => els.every((e) => e.getAttribute('data-past') === 'yes')),
   ).toBe(true);
@@ -151,7 +144,6 @@ test('the holidays screen opens with the last past festival at the top and past 
   await expect(rows.first()).toContainText(
     /(понедельник|вторник|среда|четверг|пятница|суббота|воскресенье)/,
   );
-  await shot(page, 'holidays-weekdays');
   expect((await rows.first().boundingBox())!.height).toBeLessThan(before + 10);
 });
 
@@ -167,7 +159,6 @@ test('the halachic-times screen changes its own day and not the home screen', as
   const rows = page.getByTestId('zmanim-row');
   await expect(rows.first()).toBeVisible();
   const weekday = await rows.count();
-  await shot(page, 'zmanim');
   await page.getByTestId('zmanim-page').getByTestId('date-hebrew').tap();
   // 21 Adar -> 24 Adar 5786, a Friday: one more row, candle lighting.
   await page.getByTestId('wheel-day').evaluate((el) => (el.scrollTop += 96));
