@@ -21,7 +21,7 @@ test('the Hebrew date picked on the wheels moves the home screen to it', async (
   const civil = new HDate(23, 'Shvat', 5786).greg();
   await expect(page.getByTestId('date-hebrew')).toContainText('23 Шват');
   await expect(page.getByTestId('date-civil')).toContainText(
-    `${civil.getDate()} ${civil.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' }).split(' ')[1]}`,
+    civil.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' }),
   );
 });
 
