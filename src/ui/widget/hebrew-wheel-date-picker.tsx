@@ -3,6 +3,7 @@ import { HebrewDateFormatter } from '../../calendar/hebrewcalendar/hebrew-date-f
 import {
   DAY_ITEMS,
   ITEM_EXTENT,
+  LAST_YEAR,
   MAGNIFICATION,
   MONTH_ITEMS,
   PickerColumnType,
@@ -32,7 +33,7 @@ export interface HebrewWheelDatePickerProps {
 const ITEM_FONT = '400 21px Roboto, sans-serif';
 const ITEM_STYLE = { font: ITEM_FONT, letterSpacing: -0.83, color: '#000000' } as const;
 const GREY = '#999999';
-const YEAR_ITEMS = 10_000;
+const YEAR_ITEMS = LAST_YEAR + 1;
 
 function measure(text: string): number {
   const canvas = document.createElement('canvas');
@@ -40,6 +41,26 @@ function measure(text: string): number {
   if (!ctx) return text.length * 11;
   ctx.font = ITEM_FONT;
   return Math.ceil(ctx.measureText(text).width + text.length * -0.83);
+}
+
+/** A count that grows whenever the document's fonts finish loading. */
+function useFontsLoaded(): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    const fonts = document.fonts as FontFaceSet | undefined;
+    if (!fonts) return;
+    let live = true;
+    const bump = () => {
+      if (live) setLoads((n) => n + 1);
+    };
+    void fonts.ready.then(bump);
+    fonts.addEventListener('loadingdone', bump);
+    return () => {
+      live = false;
+      fonts.removeEventListener('loadingdone', bump);
+    };
+  }, []);
+  return loads;
 }
 
 /** Hebrew date picker on three wheels: day of month, month (Nissan first) and year. */
@@ -67,9 +88,13 @@ export function HebrewWheelDatePicker(props: HebrewWheelDatePickerProps) {
       new HebrewDateFormatter().transliteratedMonths.slice(0, MONTH_ITEMS).map((w) => translate(w)),
     [translate],
   );
+  // Measured again once the fonts have come: a fallback face gives other widths.
+  const fontLoads = useFontsLoaded();
   const widths = useMemo<[number, number, number]>(
     () => [measure('10'), measure(longestSample(monthNames)), measure('5780')],
-    [monthNames],
+    // The widths depend on the loaded faces too, which no value here names.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [monthNames, fontLoads],
   );
 
   useLayoutEffect(() => {

@@ -1,6 +1,7 @@
 import { HDate } from '@hebcal/core';
 import { describe, expect, it } from 'vitest';
 import {
+  LAST_YEAR,
   PickerColumnType as C,
   columnBoxes,
   isDayGrey,
@@ -83,6 +84,31 @@ describe('greyed items', () => {
     expect(yearItemText(3761)).toBe('');
     expect(yearItemText(3762)).toBe('3762');
   });
+});
+
+describe('the year wheel reaches the calendar limit', () => {
+  const TISHREI = 7;
+  const ELUL = 6;
+  it.each(['Pacific/Kiritimati', 'Pacific/Pago_Pago'])(
+    'every day of the last year is a date, past it none is reported (%s)',
+    (tz) => {
+      const saved = process.env.TZ;
+      process.env.TZ = tz;
+      try {
+        expect(LAST_YEAR).toBeGreaterThan(9999);
+        const first = selectItem(C.year, LAST_YEAR, { day: 1, month: TISHREI, year: 5786 });
+        const last = selectItem(C.year, LAST_YEAR, { day: 29, month: ELUL, year: 5786 });
+        expect(first.report?.getFullYear()).toBe(275758);
+        expect(last.report?.getFullYear()).toBe(275759);
+        expect(
+          selectItem(C.year, LAST_YEAR + 1, { day: 29, month: ELUL, year: 5786 }).report,
+        ).toBeUndefined();
+      } finally {
+        if (saved === undefined) delete process.env.TZ;
+        else process.env.TZ = saved;
+      }
+    },
+  );
 });
 
 describe('snap back', () => {

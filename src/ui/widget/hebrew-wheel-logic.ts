@@ -16,6 +16,11 @@ export interface WheelSelection {
 
 /** Lowest year the year wheel shows; rows below it are blank. */
 export const FIRST_SHOWN_YEAR = 3762;
+/**
+ * The last Hebrew year whose every day the calendar can give as a civil date: its days end in
+ * December 275759, and the next year runs past the last day a date can hold (September 275760).
+ */
+export const LAST_YEAR = 279516;
 export const DAY_ITEMS = 30;
 export const MONTH_ITEMS = 13;
 export const ITEM_EXTENT = 32;
@@ -46,7 +51,8 @@ export function selectedDate(sel: WheelSelection): Date | undefined {
   try {
     const jd = new JewishDate(new Date(2000, 0, 1));
     jd.setJewishDate(sel.year, sel.month, sel.day);
-    return jd.getTime();
+    const date = jd.getTime();
+    return Number.isNaN(date.getTime()) ? undefined : date;
   } catch {
     return undefined;
   }

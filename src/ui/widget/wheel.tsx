@@ -10,6 +10,10 @@ export interface WheelProps {
   /** Items of one turn (looping) or all items. */
   itemCount: number;
   looping: boolean;
+  /**
+   * The item under the centre at first. A wheel that does not loop may start past its last
+   * item: it then rests on a blank row, and reports a selection only once it is turned.
+   */
   initialItem: number;
   itemExtent: number;
   height: number;
@@ -49,7 +53,8 @@ export function Wheel(props: WheelProps) {
     testId,
     background = '#ffffff',
   } = props;
-  const total = looping ? itemCount * LOOPS : itemCount;
+  const [slots] = useState(() => Math.max(itemCount, initialItem + 1));
+  const total = looping ? itemCount * LOOPS : Math.max(itemCount, slots);
   const startVirtual = looping ? Math.floor(LOOPS / 2) * itemCount + initialItem : initialItem;
   const box = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(startVirtual * itemExtent);
@@ -229,7 +234,7 @@ export function Wheel(props: WheelProps) {
           opacity: Math.max(0.25, 1 - distance * 0.18),
         }}
       >
-        {renderItem(toBase(v))}
+        {toBase(v) < itemCount ? renderItem(toBase(v)) : null}
       </div>,
     );
   }

@@ -101,10 +101,7 @@ export function menuItems(bookCode: string, ownHtml = false): MenuItem[] {
   return items;
 }
 
-/** Horizontal inset of the wheel and date dialogs. */
-export function dialogInset(screenWidth: number, boxWidth: number): number {
-  return Math.min(40, Math.max(5, (screenWidth - boxWidth) / 2));
-}
+export { dialogInset } from '../../widget/dialog-inset';
 
 /** Width of the reader settings dialog's box. */
 export function settingsDialogWidth(screenWidth: number): number {

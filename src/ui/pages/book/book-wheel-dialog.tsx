@@ -4,7 +4,7 @@ import { Wheel } from '../../widget/wheel';
 import type { BookBloc } from './book-bloc';
 import { ChangeBookCodeBookEvent } from './book-event';
 import { bookWheelCodes, dialogInset } from './book-page-logic';
-import { DialogButton, DialogFrame } from './dialog-frame';
+import { DialogButton, DialogFrame } from '../../widget/dialog-frame';
 import { SavrelBoxDecoration } from '../../style/savrel-box-decoration';
 
 export interface BookWheelDialogProps {

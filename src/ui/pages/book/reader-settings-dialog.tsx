@@ -18,7 +18,7 @@ import {
   toggledLanguage,
   type Language,
 } from './book-page-logic';
-import { DialogFrame } from './dialog-frame';
+import { DialogFrame } from '../../widget/dialog-frame';
 
 export interface ReaderSettingsDialogProps {
   bookBloc: BookBloc;

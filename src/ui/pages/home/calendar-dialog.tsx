@@ -1,6 +1,6 @@
 import { useScale } from '../../../app/scaling-frame';
 import { SavrelBoxDecoration } from '../../style/savrel-box-decoration';
-import { DialogButton, DialogFrame } from '../book/dialog-frame';
+import { DialogButton, DialogFrame } from '../../widget/dialog-frame';
 
 export interface CalendarDialogProps {
   year: number;

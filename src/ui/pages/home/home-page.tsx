@@ -6,7 +6,6 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../b
 import { DownloaderCubit } from '../../../bloc/downloader';
 import {
   ChangeDateTimeHomeEvent,
-  HidePickerHomeEvent,
   HomeBloc,
   ShowDateTimeHomeEvent,
   ShowHebrewDateTimeHomeEvent,
@@ -28,7 +27,9 @@ import { addLocalDays } from './day-step';
 import { CandleBadge } from './candle-badge';
 import { useCalendarOffer } from './calendar-offer';
 import { HomeHeader } from './home-header';
-import { PickerPlaceholder } from './picker-placeholder';
+import { DateTimePicker } from './date-time-picker';
+import { HebrewDateTimePicker } from './hebrew-date-time-picker';
+import { ParshaPicker } from './parsha-picker';
 import { initialHomeRows } from './home-rows';
 import { HomeRowsRefresher } from './home-rows-refresher';
 import { homeRowsSources } from './home-rows-sources';
@@ -142,7 +143,6 @@ export function HomePage() {
   };
 
   const festivals = rows.holidays.length;
-  const hide = () => homeBloc.add(new HidePickerHomeEvent());
   return (
     <IonPage>
       <BlocProvider type={HomeBloc} value={homeBloc}>
@@ -198,11 +198,9 @@ export function HomePage() {
               top={`calc(${hs(180 + 40 * festivals)}px + var(--savrel-inset-top) + ${3 * s}px)`}
             />
           )}
-          {home.isDateTimePickerShown && <PickerPlaceholder title="Дата" onHide={hide} />}
-          {home.isHebrewDateTimePickerShown && (
-            <PickerPlaceholder title="Еврейская дата" onHide={hide} />
-          )}
-          {home.isParshaPickerShown && <PickerPlaceholder title="Недельная глава" onHide={hide} />}
+          {home.isDateTimePickerShown && <DateTimePicker />}
+          {home.isHebrewDateTimePickerShown && <HebrewDateTimePicker />}
+          {home.isParshaPickerShown && <ParshaPicker />}
           {calendarOffer.dialog}
           {isLoading && <BusyOverlay />}
         </div>

@@ -95,10 +95,12 @@ export function DialogButton({
   onClick,
   children,
   testId,
+  fontSize = 16,
 }: {
   onClick: () => void;
   children: ReactNode;
   testId?: string;
+  fontSize?: number;
 }) {
   return (
     <button
@@ -113,7 +115,7 @@ export function DialogButton({
         background: 'transparent',
         border: 'none',
         color: '#2196f3',
-        fontSize: 16,
+        fontSize,
         fontFamily: 'Roboto, sans-serif',
         fontWeight: 500,
         cursor: 'pointer',

@@ -1,0 +1,129 @@
+import { IonDatetime } from '@ionic/react';
+import { useRef } from 'react';
+import { SavrelBoxDecoration } from '../style/savrel-box-decoration';
+import { DialogButton, DialogFrame } from './dialog-frame';
+import { dialogInset } from './dialog-inset';
+import { HebrewWheelDatePicker } from './hebrew-wheel-date-picker';
+import './date-dialog.css';
+
+export type DateDialogKind = 'civil' | 'hebrew';
+
+export interface DatePickerDialogProps {
+  kind: DateDialogKind;
+  /** The day the picker opens on. */
+  dateTime: Date;
+  screenWidth: number;
+  /** "СЕГОДНЯ" gives now, "ПРИМЕНИТЬ" the last date the picker reported (else the day shown). */
+  onPick: (day: Date) => void;
+  onDismiss: () => void;
+}
+
+function isoDay(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The local day of an ISO date text ("2025-03-08..."), or undefined. */
+export function dayOfIso(value: unknown): Date | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (typeof text !== 'string') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return undefined;
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d;
+}
+
+/** The civil wheels of the toolkit in date mode, in Russian, starting on `dateTime`. */
+export function CivilDateWheels({
+  dateTime,
+  height,
+  onChanged,
+}: {
+  dateTime: Date;
+  height: number;
+  onChanged: (day: Date) => void;
+}) {
+  return (
+    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <IonDatetime
+        className="savrel-civil-wheels"
+        data-testid="civil-wheels"
+        presentation="date"
+        preferWheel
+        locale="ru-RU"
+        min="1900-01-01"
+        max="2100-12-31"
+        value={isoDay(dateTime)}
+        style={{ width: '100%', minWidth: 0, maxWidth: '100%' }}
+        onIonChange={(e) => {
+          const d = dayOfIso(e.detail.value);
+          if (d) onChanged(d);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The civil or Hebrew date dialog: a picker on a white card with "СЕГОДНЯ" and "ПРИМЕНИТЬ". */
+export function DatePickerDialog({
+  kind,
+  dateTime,
+  screenWidth,
+  onPick,
+  onDismiss,
+}: DatePickerDialogProps) {
+  const start = useRef(dateTime);
+  const selected = useRef(start.current);
+  const go = (day: Date) => {
+    onPick(day);
+    onDismiss();
+  };
+  return (
+    <DialogFrame
+      onDismiss={onDismiss}
+      insetX={dialogInset(screenWidth, 300)}
+      insetY={24}
+      transparent={kind === 'hebrew'}
+      testId={`date-dialog-${kind}`}
+    >
+      <div
+        style={{
+          ...SavrelBoxDecoration.boxDecoration,
+          height: 300,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ height: 240, overflow: 'hidden' }}>
+          {kind === 'hebrew' ? (
+            <HebrewWheelDatePicker
+              dateTime={start.current}
+              onDateTimeChanged={(d) => {
+                selected.current = d;
+              }}
+            />
+          ) : (
+            <CivilDateWheels
+              dateTime={start.current}
+              height={240}
+              onChanged={(d) => {
+                selected.current = d;
+              }}
+            />
+          )}
+        </div>
+        <div
+          style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 1 }}
+        >
+          <DialogButton testId="date-today" onClick={() => go(new Date())}>
+            СЕГОДНЯ
+          </DialogButton>
+          <DialogButton testId="date-apply" onClick={() => go(selected.current)}>
+            ПРИМЕНИТЬ
+          </DialogButton>
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}
