@@ -1,11 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  authEmulatorFromEnv,
-  cloudAuthPort,
-  cloudConfigFromEnv,
-  initCloudServices,
-} from './cloud-services';
+import { cloudAuthPort, cloudConfigFromEnv, initCloudServices } from './cloud-services';
 import { noCloudAuth } from './auth';
 
 const options = { apiKey: 'k', projectId: 'p', appId: 'a' };
