@@ -15,6 +15,8 @@ async function openHarness(page: Page, query = '') {
   await expect(page.getByTestId('method')).toHaveText('LoginMethod.None');
 }
 
+type Hooks = { savrelLogin: { checkLogin(): Promise<boolean>; logout(): Promise<void> } };
+
 const sheet = (page: Page) => page.getByTestId('sign-in-sheet');
 const googleRow = (page: Page) => page.getByTestId('provider-google');
 
@@ -48,9 +50,22 @@ test('signs in through the emulator, keeps the session over a reload, signs out 
   await expect(page.getByTestId('method')).toHaveText('LoginMethod.Ok');
   await expect(page.getByTestId('user-name')).toHaveText('Анна Тестова');
 
-  await page.getByTestId('logout').click();
+  // Opened while signed in, the sheet stays open through a renewed record (Ok to Ok) and a
+  // sign-out (Ok to None).
+  await page.getByTestId('open-sheet').click();
+  await expect(sheet(page)).toBeVisible();
+  const renewed = page.waitForResponse((r) => r.url().endsWith('/users/user'));
+  expect(await page.evaluate(() => (window as unknown as Hooks).savrelLogin.checkLogin())).toBe(
+    true,
+  );
+  expect((await renewed).status()).toBe(200);
+  await page.evaluate(() => (window as unknown as Hooks).savrelLogin.logout());
   await expect(page.getByTestId('method')).toHaveText('LoginMethod.None');
   await expect(page.getByTestId('has-token')).toHaveText('no token');
+  await page.waitForTimeout(300);
+  await expect(sheet(page)).toBeVisible();
+  await page.getByTestId('sign-in-sheet-close').click();
+  await expect(sheet(page)).toHaveCount(0);
   await page.getByTestId('check').click();
   await expect(page.getByTestId('checked')).toHaveText('false');
 
