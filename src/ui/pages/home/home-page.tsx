@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { useScale } from '../../../app/scaling-frame';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../bloc/core/react';
@@ -20,6 +20,7 @@ import { TextRepository } from '../../../data/repositories/text-repository';
 import { textServerConfig } from '../../../data/repositories/text-repository-config';
 import { cssColor } from '../../style/color';
 import { SavrelColors } from '../../style/savrel-colors';
+import { MyDrawer, type DrawerHandle } from '../drawer/my-drawer';
 import { SettingsPage } from '../settings/settings-page';
 import { BookWidget } from './book-widget';
 import { BusyOverlay } from './busy-overlay';
@@ -32,7 +33,6 @@ import { initialHomeRows } from './home-rows';
 import { HomeRowsRefresher } from './home-rows-refresher';
 import { homeRowsSources } from './home-rows-sources';
 import { PageOpener } from './page-opener';
-import { plainPage } from './plain-page';
 import {
   BookListPage,
   BookReaderPage,
@@ -43,9 +43,6 @@ import {
 } from '../screens';
 import { videoTargetFromText } from './video-id';
 import './home-page.css';
-
-// The drawer is still a plain page with its title.
-const DrawerPage = plainPage('Меню');
 
 /** The reading screen and its layout engine come in their own chunks, fetched after the first frame. */
 const loadBookPage = () => import('../book/book-page');
@@ -80,6 +77,8 @@ export function HomePage() {
   const zmanim = useBlocState(zmanimBloc);
   const settings = useBlocState(settingsBloc);
   const home = useBlocState(homeBloc);
+  const drawer = useRef<DrawerHandle>(null);
+  const contentId = useId();
 
   const updateData = () => {
     const state = zmanimBloc.state;
@@ -144,7 +143,7 @@ export function HomePage() {
   return (
     <IonPage>
       <BlocProvider type={HomeBloc} value={homeBloc}>
-        <div className="savrel-home" data-testid="home-page">
+        <div className="savrel-home" id={contentId} data-testid="home-page">
           <div className="savrel-home__column">
             <div
               className="savrel-home__picture"
@@ -180,7 +179,7 @@ export function HomePage() {
             zmanim={zmanim}
             rows={rows}
             hs={hs}
-            onMenu={() => void nav.push(DrawerPage, {})}
+            onMenu={() => void drawer.current?.open()}
             onLocation={() => void nav.push(LocationPage, {})}
             onCivilDate={() => homeBloc.add(new ShowDateTimeHomeEvent())}
             onHebrewDate={() => homeBloc.add(new ShowHebrewDateTimeHomeEvent())}
@@ -203,6 +202,7 @@ export function HomePage() {
           {home.isParshaPickerShown && <PickerPlaceholder title="Недельная глава" onHide={hide} />}
           {isLoading && <BusyOverlay />}
         </div>
+        <MyDrawer ref={drawer} contentId={contentId} onLogin={() => {}} />
       </BlocProvider>
     </IonPage>
   );
