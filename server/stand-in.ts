@@ -6,6 +6,7 @@ import { portionList } from './fixtures/portions';
 import { ipLookup, reverseGeocode } from './fixtures/places';
 import { COVER_JPEG, appcast } from './fixtures/site';
 import { matches, type Fault } from './faults';
+import { StandInUsers, emulatorVerifier, type IdTokenVerifier } from './users';
 
 // Captured at load, so that test fake timers never hold the server's own delays.
 const realSetTimeout = globalThis.setTimeout;
@@ -39,7 +40,15 @@ export type LogEntry = {
   status?: number;
 };
 
-export type StandInOptions = { port?: number; host?: string; quiet?: boolean };
+export type StandInOptions = {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  /** Origin of the cloud Auth emulator that checks ID tokens of "users/user". */
+  authEmulator?: string;
+  /** Checks ID tokens in its place (tests). */
+  verifyIdToken?: IdTokenVerifier;
+};
 
 export type StandIn = {
   origin: string;
@@ -48,6 +57,8 @@ export type StandIn = {
   translationBase: string;
   siteBase: string;
   log: LogEntry[];
+  /** The user records and their server tokens. */
+  users: StandInUsers;
   addFault(fault: Fault): void;
   clearFaults(): void;
   /** Marks psalms as changed on the server at `time` (ms). */
@@ -223,6 +234,10 @@ const BAD_UTF8 = Buffer.from([0xc3, 0x28, 0xff, 0xfe]);
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   let state = freshState();
+  const users = new StandInUsers(
+    options.verifyIdToken ??
+      (options.authEmulator ? emulatorVerifier(options.authEmulator) : undefined),
+  );
   const log: LogEntry[] = [];
   let seq = 0;
 
@@ -247,6 +262,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (path === '/__control/reset' && method === 'POST') {
       state = freshState();
+      users.reset();
       log.length = 0;
       return json({ ok: true });
     }
@@ -301,7 +317,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
     }
 
-    const respond = (): void => {
+    const respond = async (): Promise<void> => {
+      if (res.destroyed) return;
+      // A fault that answers in the route's place leaves the records alone.
+      const answered = fault?.drop || fault?.status !== undefined;
+      const userAnswer =
+        base === 'content' && !answered
+          ? users.answer(method, parts, req.headers, body)
+          : undefined;
+      const early = userAnswer ? await userAnswer : undefined;
       if (res.destroyed) return;
       if (fault?.drop) {
         entry.status = 0;
@@ -327,6 +351,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       } else if (base === 'iplookup' && parts.length === 1 && routeName !== '') {
         answer = { status: 200, body: ipLookup(), type: 'application/json' };
       } else if (base === 'other') answer = notFound();
+      else if (early) answer = early;
       else
         answer = route(
           state,
@@ -352,9 +377,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     };
 
     if (fault?.delayMs) {
-      const timer = realSetTimeout(respond, fault.delayMs);
+      const timer = realSetTimeout(() => void respond(), fault.delayMs);
       res.on('close', () => realClearTimeout(timer));
-    } else respond();
+    } else void respond();
   };
 
   const server = createServer((req, res) => {
@@ -378,12 +403,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     translationBase: `${origin}/de/`,
     siteBase: `${origin}/site/`,
     log,
+    users,
     addFault: (f) => void state.faults.push({ ...f }),
     clearFaults: () => void (state.faults = []),
     touchPsalms: (ids, time) => ids.forEach((id) => state.psalmsChanged.set(id, time)),
     setTextsChangedAt: (time) => void (state.textsChangedAt = time),
     reset: () => {
       state = freshState();
+      users.reset();
       log.length = 0;
     },
     close: () =>
