@@ -1,3 +1,6 @@
+import { useBloc, useBlocState } from '../../../bloc/core/react';
+import { LoginCubit, LoginMethod } from '../../../bloc/login';
+
 /** The sign-in state as the drawer shows it. */
 export interface DrawerLogin {
   signedIn: boolean;
@@ -6,6 +9,14 @@ export interface DrawerLogin {
   logout: () => void;
 }
 
+/** Follows the app-wide sign-in holder. */
 export function useDrawerLogin(): DrawerLogin {
-  return { signedIn: false, userName: '', avatarUrl: '', logout: () => {} };
+  const loginCubit = useBloc(LoginCubit);
+  const state = useBlocState(loginCubit);
+  return {
+    signedIn: state.method !== LoginMethod.None,
+    userName: state.userName,
+    avatarUrl: state.avatarUrl,
+    logout: () => void loginCubit.logout(),
+  };
 }

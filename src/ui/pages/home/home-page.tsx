@@ -31,6 +31,9 @@ import { HomeHeader } from './home-header';
 import { PickerPlaceholder } from './picker-placeholder';
 import { initialHomeRows } from './home-rows';
 import { HomeRowsRefresher } from './home-rows-refresher';
+import { LoginCubit } from '../../../bloc/login';
+import { BottomSheetHelper, useSheetContext } from '../../widget/bottom-sheet-helper';
+import { prefetchAvatar } from '../drawer/avatar-url';
 import { homeRowsSources } from './home-rows-sources';
 import { PageOpener } from './page-opener';
 import {
@@ -62,11 +65,14 @@ export function HomePage() {
   const zmanimBloc = useBloc(ZmanimBloc);
   const settingsBloc = useBloc(SettingsBloc);
   const downloaderCubit = useBloc(DownloaderCubit);
+  const loginCubit = useBloc(LoginCubit);
+  const sheetContext = useSheetContext();
   const nav = useNavigation();
   const s = useScale();
   const screenHeight = useScreenHeight();
   const hs = (units: number) => (units * screenHeight) / 690;
 
+  useState(() => prefetchAvatar(loginCubit.state.avatarUrl));
   const [homeBloc] = useState(() => new HomeBloc(zmanimBloc));
   const [backgroundIndex] = useState(() => Math.floor(Math.random() * 10));
   const [rows, setRows] = useState(initialHomeRows);
@@ -124,6 +130,11 @@ export function HomePage() {
         isIsrael: state.isInIsrael,
       });
     });
+  };
+
+  // Run by the drawer once it has closed; a failed check ends in the error guard.
+  const onDrawerLogin = async () => {
+    if (!(await loginCubit.checkLogin())) BottomSheetHelper.show(sheetContext);
   };
 
   const openVideo = async () => {
@@ -202,7 +213,7 @@ export function HomePage() {
           {home.isParshaPickerShown && <PickerPlaceholder title="Недельная глава" onHide={hide} />}
           {isLoading && <BusyOverlay />}
         </div>
-        <MyDrawer ref={drawer} contentId={contentId} onLogin={() => {}} />
+        <MyDrawer ref={drawer} contentId={contentId} onLogin={() => void onDrawerLogin()} />
       </BlocProvider>
     </IonPage>
   );

@@ -25,6 +25,7 @@ import { systemBars } from '../../../platform/system-bars';
 import { cssColor } from '../../style/color';
 import { SavrelColors } from '../../style/savrel-colors';
 import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';
+import { AccountBlock } from './account-block';
 import { CustomTextButton } from './custom-text-button';
 import { preDownloadRow, schemeButtons } from './settings-rows';
 import './settings-page.css';
@@ -144,6 +145,7 @@ export function SettingsPage() {
               />
             )}
           </div>
+          <AccountBlock text={text} background={background} s={s} />
         </div>
       </IonContent>
     </IonPage>
