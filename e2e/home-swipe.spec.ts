@@ -61,7 +61,8 @@ test('a mouse swipe across a row changes the day and opens nothing; a click or a
   await freshProfile(page, context, new Date('2026-03-10T11:00:00+03:00'));
   await openHome(page);
   const civil = page.getByTestId('date-civil');
-  const zmanimTitle = page.getByText('ЗМАНИМ', { exact: true });
+  // The closed drawer holds the same word, hidden.
+  const zmanimTitle = page.getByText('ЗМАНИМ', { exact: true }).filter({ visible: true });
   const row = (await page.getByTestId('home-next-zman').boundingBox())!;
   const y = row.y + row.height / 2;
   await page.mouse.move(row.x + row.width * 0.7, y);
