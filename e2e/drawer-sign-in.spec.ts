@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { drawer, openDrawer, tapEntry } from './drawer-helpers';
 import { freshProfile, openHome } from './home-helpers';
 import { signInWithEmulator, type TestUser } from './sign-in';
 
 const NOW = new Date('2026-03-10T11:00:00+03:00');
 const APP = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
-
-const drawer = (page: Page) => page.getByTestId('drawer');
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Меню' }).tap();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu')?.isOpen(),
-      ),
-    )
-    .toBe(true);
-}
 
 /** Signs in from the drawer's header through the sign-in sheet. */
 async function signInFromDrawer(page: Page, user: TestUser): Promise<void> {
@@ -31,7 +19,7 @@ async function signInFromDrawer(page: Page, user: TestUser): Promise<void> {
 
 async function openSettings(page: Page): Promise<void> {
   await openDrawer(page);
-  await drawer(page).getByText('НАСТРОЙКИ', { exact: true }).tap();
+  await tapEntry(page, 'НАСТРОЙКИ');
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
@@ -50,7 +38,7 @@ test('signing in from the drawer shows the name and the account block; signing o
   await expect(page.getByTestId('drawer-user-name')).toHaveText('Анна <b>Тестова</b>');
   await expect(drawer(page).getByTestId('drawer-person')).toBeVisible();
 
-  await drawer(page).getByText('НАСТРОЙКИ', { exact: true }).tap();
+  await tapEntry(page, 'НАСТРОЙКИ');
   await expect(page.getByTestId('settings-account')).toContainText(
     'Удалить учетную запись на сервере',
   );
@@ -60,7 +48,7 @@ test('signing in from the drawer shows the name and the account block; signing o
   await page.getByTestId('drawer-logout').tap();
   await expect(page.getByTestId('drawer-login')).toContainText('Логин');
   await expect(drawer(page)).toHaveClass(/show-menu/);
-  await drawer(page).getByText('НАСТРОЙКИ', { exact: true }).tap();
+  await tapEntry(page, 'НАСТРОЙКИ');
   await expect(page.getByTestId('settings-page')).toBeVisible();
   await expect(page.getByTestId('settings-account')).toHaveCount(0);
 });

@@ -1,25 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { drawer, openDrawer, tapEntry } from './drawer-helpers';
 import { drag, freshProfile, openHome } from './home-helpers';
 
 const NOW = new Date('2026-03-10T11:00:00+03:00');
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
-const drawer = (page: Page) => page.getByTestId('drawer');
 const homeView = (page: Page) => page.locator('ion-nav > .ion-page:has([data-testid="home-page"])');
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Меню' }).tap();
-  // Taps go through once the opening slide has ended.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu')?.isOpen(),
-      ),
-    )
-    .toBe(true);
-  await expect(drawer(page).getByText('НАСТРОЙКИ')).toBeInViewport();
-}
 
 test.beforeEach(async ({ page, context }) => {
   await freshProfile(page, context, NOW);
@@ -30,6 +17,7 @@ test('the menu button opens the drawer, an edge swipe does not; a tap beside it 
 }) => {
   await openHome(page);
   await openDrawer(page);
+  await expect(drawer(page).getByText('ТЕХ. ПОДДЕРЖКА')).toBeInViewport();
   await expect(page.getByTestId('drawer-version')).toHaveText(
     new RegExp(`^Версия ${version.replace(/\./g, '\\.')} \\(\\d+\\)$`),
   );
@@ -50,7 +38,7 @@ test('each entry closes the drawer and opens its screen; back shows the home scr
   await openHome(page);
   for (const title of ['ЗАКЛАДКИ', 'ЗМАНИМ', 'ПРАЗДНИКИ', 'КНИГИ', 'НАСТРОЙКИ']) {
     await openDrawer(page);
-    await drawer(page).getByText(title, { exact: true }).tap();
+    await tapEntry(page, title);
     await expect(drawer(page)).not.toHaveClass(/show-menu/);
     await expect(homeView(page)).toHaveClass(/ion-page-hidden/);
     await page.goBack();
@@ -74,7 +62,7 @@ test('the support entry hands a mail link to the system and closes the drawer', 
   });
   await openHome(page);
   await openDrawer(page);
-  await drawer(page).getByText('ТЕХ. ПОДДЕРЖКА').tap();
+  await tapEntry(page, 'ТЕХ. ПОДДЕРЖКА');
   await expect(drawer(page)).not.toHaveClass(/show-menu/);
   const links = await page.evaluate(
     () => (window as unknown as { handedLinks: string[] }).handedLinks,
