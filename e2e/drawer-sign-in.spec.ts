@@ -53,7 +53,7 @@ test('signing in from the drawer shows the name and the account block; signing o
   await expect(page.getByTestId('settings-account')).toHaveCount(0);
 });
 
-test('the avatar loads from https or loopback http without a referrer; another address shows no picture', async ({
+test('the avatar loads without a referrer; a plain-http address off this machine or a failed load shows the person', async ({
   page,
 }) => {
   const asked: { url: string; referer: string | undefined }[] = [];
@@ -83,6 +83,15 @@ test('the avatar loads from https or loopback http without a referrer; another a
   await expect(drawer(page).getByTestId('drawer-person')).toBeVisible();
   await expect(page.getByTestId('drawer-avatar')).toHaveCount(0);
   expect(asked).toEqual([]);
+
+  // A picture that fails to load leaves the person icon.
+  await page.route('**/avatar/missing.png', (route) => route.fulfill({ status: 404 }));
+  await page.getByTestId('drawer-logout').tap();
+  await page.touchscreen.tap(340, 300);
+  await expect(drawer(page)).not.toHaveClass(/show-menu/);
+  await signInFromDrawer(page, { name: 'Глеб', photoUrl: `${APP}/avatar/missing.png` });
+  await openDrawer(page);
+  await expect(page.getByTestId('drawer-avatar-failed')).toBeVisible();
 });
 
 test('the account is deleted from the settings after "Да"; "Нет" and a server refusal keep it', async ({
