@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { useScale } from '../../../app/scaling-frame';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../bloc/core/react';
@@ -19,6 +19,7 @@ import { TextRepository } from '../../../data/repositories/text-repository';
 import { textServerConfig } from '../../../data/repositories/text-repository-config';
 import { cssColor } from '../../style/color';
 import { SavrelColors } from '../../style/savrel-colors';
+import { MyDrawer, type DrawerHandle } from '../drawer/my-drawer';
 import { SettingsPage } from '../settings/settings-page';
 import { BookWidget } from './book-widget';
 import { BusyOverlay } from './busy-overlay';
@@ -32,9 +33,11 @@ import { HebrewDateTimePicker } from './hebrew-date-time-picker';
 import { ParshaPicker } from './parsha-picker';
 import { initialHomeRows } from './home-rows';
 import { HomeRowsRefresher } from './home-rows-refresher';
+import { LoginCubit } from '../../../bloc/login';
+import { BottomSheetHelper, useSheetContext } from '../../widget/bottom-sheet-helper';
+import { prefetchAvatar } from '../drawer/avatar-url';
 import { homeRowsSources } from './home-rows-sources';
 import { PageOpener } from './page-opener';
-import { plainPage } from './plain-page';
 import {
   BookListPage,
   BookReaderPage,
@@ -45,9 +48,6 @@ import {
 } from '../screens';
 import { videoTargetFromText } from './video-id';
 import './home-page.css';
-
-// The drawer is still a plain page with its title.
-const DrawerPage = plainPage('Меню');
 
 /** The reading screen and its layout engine come in their own chunks, fetched after the first frame. */
 const loadBookPage = () => import('../book/book-page');
@@ -67,11 +67,14 @@ export function HomePage() {
   const zmanimBloc = useBloc(ZmanimBloc);
   const settingsBloc = useBloc(SettingsBloc);
   const downloaderCubit = useBloc(DownloaderCubit);
+  const loginCubit = useBloc(LoginCubit);
+  const sheetContext = useSheetContext();
   const nav = useNavigation();
   const s = useScale();
   const screenHeight = useScreenHeight();
   const hs = (units: number) => (units * screenHeight) / 690;
 
+  useState(() => prefetchAvatar(loginCubit.state.avatarUrl));
   const [homeBloc] = useState(() => new HomeBloc(zmanimBloc));
   const [backgroundIndex] = useState(() => Math.floor(Math.random() * 10));
   const [rows, setRows] = useState(initialHomeRows);
@@ -83,6 +86,8 @@ export function HomePage() {
   const settings = useBlocState(settingsBloc);
   const home = useBlocState(homeBloc);
   const calendarOffer = useCalendarOffer();
+  const drawer = useRef<DrawerHandle>(null);
+  const contentId = useId();
 
   const updateData = () => {
     const state = zmanimBloc.state;
@@ -130,6 +135,11 @@ export function HomePage() {
     });
   };
 
+  // Run by the drawer once it has closed; a failed check ends in the error guard.
+  const onDrawerLogin = async () => {
+    if (!(await loginCubit.checkLogin())) BottomSheetHelper.show(sheetContext);
+  };
+
   const openVideo = async () => {
     const text = await TextRepository.getBookByDate('video', new Date(), true, true, 'ru');
     const target = videoTargetFromText(text, textServerConfig.defaultVideoId);
@@ -146,7 +156,7 @@ export function HomePage() {
   return (
     <IonPage>
       <BlocProvider type={HomeBloc} value={homeBloc}>
-        <div className="savrel-home" data-testid="home-page">
+        <div className="savrel-home" id={contentId} data-testid="home-page">
           <div className="savrel-home__column">
             <div
               className="savrel-home__picture"
@@ -182,7 +192,7 @@ export function HomePage() {
             zmanim={zmanim}
             rows={rows}
             hs={hs}
-            onMenu={() => void nav.push(DrawerPage, {})}
+            onMenu={() => void drawer.current?.open()}
             onLocation={() => void nav.push(LocationPage, {})}
             onCivilDate={() => homeBloc.add(new ShowDateTimeHomeEvent())}
             onHebrewDate={() => homeBloc.add(new ShowHebrewDateTimeHomeEvent())}
@@ -204,6 +214,7 @@ export function HomePage() {
           {calendarOffer.dialog}
           {isLoading && <BusyOverlay />}
         </div>
+        <MyDrawer ref={drawer} contentId={contentId} onLogin={() => void onDrawerLogin()} />
       </BlocProvider>
     </IonPage>
   );

@@ -1,0 +1,27 @@
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The avatar address from the sign-in, if it is safe to load: https, or plain http to a
+ * loopback host (the local stand-in). Anything else counts as no picture ("").
+ */
+export function safeAvatarUrl(address: string): string {
+  if (address === '') return '';
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return '';
+  }
+  if (url.protocol === 'https:') return url.href;
+  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return url.href;
+  return '';
+}
+
+/** Starts loading a picture into the browser's image cache; the result is not awaited. */
+export function prefetchAvatar(address: string): void {
+  const url = safeAvatarUrl(address);
+  if (url === '' || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.referrerPolicy = 'no-referrer';
+  img.src = url;
+}

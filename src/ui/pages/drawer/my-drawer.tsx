@@ -1,0 +1,163 @@
+import { IonIcon, IonMenu, IonRippleEffect } from '@ionic/react';
+import { alarm, book, bookmark, helpCircle, settings, starOutline } from 'ionicons/icons';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
+import { useNavigation, type NavPage } from '../../../app/navigation';
+import { useScale } from '../../../app/scaling-frame';
+import { useBloc, useBlocState } from '../../../bloc/core/react';
+import { SettingsBloc } from '../../../bloc/settings/settings-bloc';
+import { getAppVersionInfo, type AppVersionInfo } from '../../../platform/app-info';
+import { launchUrl } from '../../../platform/url-launcher';
+import { cssColor } from '../../style/color';
+import { SavrelColors } from '../../style/savrel-colors';
+import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';
+import { BookListPage, BookmarksPage, HolidaysPage, ZmanimPage } from '../screens';
+import { SettingsPage } from '../settings/settings-page';
+import { DrawerHeader } from './drawer-header';
+import { useDrawerLogin } from './drawer-login';
+import { supportAddress, supportMailLink } from './support-mail';
+import './my-drawer.css';
+
+/** What the home screen does with its drawer. */
+export interface DrawerHandle {
+  open(): Promise<void>;
+}
+
+export interface MyDrawerProps {
+  /** Run after the drawer has closed, when the signed-out header is tapped. */
+  onLogin: () => void;
+  /** Id of the screen content the drawer lies over. */
+  contentId: string;
+  ref?: Ref<DrawerHandle>;
+}
+
+interface Entry {
+  title: string;
+  icon: string;
+  size: number;
+  page?: NavPage;
+}
+
+const ENTRIES: readonly Entry[] = [
+  { title: 'ЗАКЛАДКИ', icon: bookmark, size: 30, page: BookmarksPage },
+  { title: 'ЗМАНИМ', icon: alarm, size: 28, page: ZmanimPage },
+  { title: 'ПРАЗДНИКИ', icon: starOutline, size: 28, page: HolidaysPage },
+  { title: 'КНИГИ', icon: book, size: 28, page: BookListPage },
+  { title: 'НАСТРОЙКИ', icon: settings, size: 28, page: SettingsPage },
+  { title: 'ТЕХ. ПОДДЕРЖКА', icon: helpCircle, size: 28 },
+];
+
+const NO_VERSION: AppVersionInfo = { version: '', buildNumber: '' };
+
+/**
+ * The home screen's side drawer: the sign-in head, the screens, the support mail and the
+ * app's version. It opens only through `open` (no edge swipe).
+ */
+export function MyDrawer({ onLogin, contentId, ref }: MyDrawerProps) {
+  const nav = useNavigation();
+  const s = useScale();
+  const settingsState = useBlocState(useBloc(SettingsBloc));
+  const login = useDrawerLogin();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const [info, setInfo] = useState(NO_VERSION);
+  const alive = useRef(true);
+
+  const askVersion = () => {
+    void getAppVersionInfo().then(
+      (answer) => {
+        if (alive.current) setInfo(answer);
+      },
+      (e: unknown) => console.log('App version unavailable: ' + String(e)),
+    );
+  };
+  useEffect(() => {
+    alive.current = true;
+    askVersion();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const close = async () => {
+    await menu.current?.close();
+  };
+  useImperativeHandle(ref, () => ({
+    open: async () => {
+      await menu.current?.open();
+    },
+  }));
+
+  const openEntry = async (entry: Entry) => {
+    if (!entry.page) {
+      launchUrl(supportMailLink(supportAddress(), info.version, info.buildNumber));
+      await close();
+      return;
+    }
+    console.log(entry.title);
+    await close();
+    void nav.push(entry.page, {});
+  };
+
+  const iconColor = cssColor(SavrelColors.getDrawerIconsColor(settingsState));
+  const white = SavrelTextStyle.instance.h1_white;
+  const footer = textStyleCss({ ...white, fontSize: white.fontSize - 3 });
+  return (
+    <IonMenu
+      ref={menu}
+      contentId={contentId}
+      side="start"
+      swipeGesture={false}
+      data-testid="drawer"
+      onIonWillOpen={askVersion}
+      style={
+        {
+          '--background': cssColor(SavrelColors.getBackgroundColor(settingsState)),
+        } as CSSProperties
+      }
+    >
+      <div className="savrel-drawer">
+        <div
+          className="savrel-drawer__list"
+          style={{ paddingTop: `calc(${15 * s}px + env(safe-area-inset-top, 0px))` }}
+        >
+          <DrawerHeader
+            signedIn={login.signedIn}
+            userName={login.userName}
+            avatarUrl={login.avatarUrl}
+            iconColor={iconColor}
+            s={s}
+            onLogin={() => {
+              void close().then(onLogin);
+            }}
+            onLogout={login.logout}
+          />
+          <div className="savrel-drawer__line" />
+          {ENTRIES.map((entry) => (
+            <button
+              key={entry.title}
+              type="button"
+              className="savrel-drawer-entry ion-activatable"
+              style={{ height: 58 * s }}
+              onClick={() => void openEntry(entry)}
+            >
+              <span className="savrel-drawer-entry__icon">
+                <IonIcon icon={entry.icon} style={{ fontSize: entry.size * s, color: iconColor }} />
+              </span>
+              <span style={textStyleCss(white)}>{entry.title}</span>
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+        <div className="savrel-drawer__footer" data-testid="drawer-version" style={footer}>
+          {'Версия ' + info.version + ' (' + info.buildNumber + ')'}
+        </div>
+      </div>
+    </IonMenu>
+  );
+}
