@@ -63,3 +63,23 @@ test('a refused load shows that there are no threads', async ({ page }) => {
   await openThreads(page);
   await expect(page.getByTestId('discussions-status')).toHaveText('Нет обсуждений');
 });
+
+test('titles and names are drawn as text, and values of the wrong type never break the list', async ({
+  page,
+}) => {
+  const comments = [
+    { CommentID: 1, CommentTitle: '<b>жирный</b>', Username: '<img src=x onerror=alert(1)>' },
+    { CommentID: 2, CommentTitle: 17, Username: null },
+    { CommentID: 3, CommentTitle: { a: 1 }, Username: ['x'] },
+    { CommentID: 4, CommentTitle: 'Обычная тема', Username: 'Сара' },
+  ];
+  server.addFault({ route: 'comments', body: JSON.stringify({ comments }) });
+  await openThreads(page);
+  await expect(page.getByTestId('thread-row')).toHaveText([
+    'Тема: <b>жирный</b>Пользователь: <img src=x onerror=alert(1)>',
+    'Тема: 17Пользователь: ',
+    'Тема: Пользователь: ',
+    'Тема: Обычная темаПользователь: Сара',
+  ]);
+  await expect(page.getByTestId('discussions-list').locator('b, img')).toHaveCount(0);
+});
