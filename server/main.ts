@@ -14,10 +14,19 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const server = await startStandIn({ port, quiet: option('quiet', 'false') === 'true' });
+// Origin of the cloud Auth emulator that checks sign-ins (FIREBASE_AUTH_EMULATOR_HOST is host:port).
+const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+const authEmulator = option('auth-emulator', emulatorHost ? `http://${emulatorHost}` : '');
+
+const server = await startStandIn({
+  port,
+  quiet: option('quiet', 'false') === 'true',
+  authEmulator: authEmulator || undefined,
+});
 console.log(
   `Stand-in content server at ${server.origin}/SavrelServer/ (translation ${server.origin}/de/)`,
 );
+if (!authEmulator) console.log('No Auth emulator given: sign-ins are refused');
 
 function stop(): void {
   void server.close().then(() => process.exit(0));

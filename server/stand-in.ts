@@ -8,6 +8,7 @@ import { COVER_JPEG, appcast } from './fixtures/site';
 import { matches, type Fault } from './faults';
 import { applyCharset } from './charset-fault';
 import { CommentThreads, commentRoute, type TokenOwner } from './comments';
+import { StandInUsers, emulatorVerifier, type IdTokenVerifier } from './users';
 
 // Captured at load, so that test fake timers never hold the server's own delays.
 const realSetTimeout = globalThis.setTimeout;
@@ -42,7 +43,15 @@ export type LogEntry = {
   status?: number;
 };
 
-export type StandInOptions = { port?: number; host?: string; quiet?: boolean };
+export type StandInOptions = {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  /** Origin of the cloud Auth emulator that checks ID tokens of "users/user". */
+  authEmulator?: string;
+  /** Checks ID tokens in its place (tests). */
+  verifyIdToken?: IdTokenVerifier;
+};
 
 export type StandIn = {
   origin: string;
@@ -51,6 +60,8 @@ export type StandIn = {
   translationBase: string;
   siteBase: string;
   log: LogEntry[];
+  /** The user records and their server tokens. */
+  users: StandInUsers;
   addFault(fault: Fault): void;
   clearFaults(): void;
   /** Marks psalms as changed on the server at `time` (ms). */
@@ -234,10 +245,14 @@ const BAD_UTF8 = Buffer.from([0xc3, 0x28, 0xff, 0xfe]);
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   let state = freshState();
+  const users = new StandInUsers(
+    options.verifyIdToken ??
+      (options.authEmulator ? emulatorVerifier(options.authEmulator) : undefined),
+  );
   const log: LogEntry[] = [];
   let seq = 0;
   const tokens = new Map<string, string>();
-  const owner: TokenOwner = (token) => tokens.get(token);
+  const owner: TokenOwner = (token) => tokens.get(token) ?? users.userForToken(token)?.username;
 
   const control = (method: string, path: string, body: string): Answer => {
     if (path === '/__control/log' && method === 'GET') return json(log);
@@ -260,6 +275,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (path === '/__control/reset' && method === 'POST') {
       state = freshState();
+      users.reset();
       log.length = 0;
       return json({ ok: true });
     }
@@ -322,7 +338,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
     }
 
-    const respond = (): void => {
+    const respond = async (): Promise<void> => {
+      if (res.destroyed) return;
+      // A fault that answers in the route's place leaves the records alone.
+      const answered = fault?.drop || fault?.status !== undefined;
+      const userAnswer =
+        base === 'content' && !answered
+          ? users.answer(method, parts, req.headers, body)
+          : undefined;
+      const early = userAnswer ? await userAnswer : undefined;
       if (res.destroyed) return;
       if (fault?.drop) {
         entry.status = 0;
@@ -348,6 +372,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       } else if (base === 'iplookup' && parts.length === 1 && routeName !== '') {
         answer = { status: 200, body: ipLookup(), type: 'application/json' };
       } else if (base === 'other') answer = notFound();
+      else if (early) answer = early;
       else if (base === 'content' && routeName === 'comments') {
         answer =
           commentRoute(state.comments, method, parts, body, req.headers.authorization, owner) ??
@@ -379,9 +404,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     };
 
     if (fault?.delayMs) {
-      const timer = realSetTimeout(respond, fault.delayMs);
+      const timer = realSetTimeout(() => void respond(), fault.delayMs);
       res.on('close', () => realClearTimeout(timer));
-    } else respond();
+    } else void respond();
   };
 
   const server = createServer((req, res) => {
@@ -405,6 +430,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     translationBase: `${origin}/de/`,
     siteBase: `${origin}/site/`,
     log,
+    users,
     addFault: (f) => void state.faults.push({ ...f }),
     clearFaults: () => void (state.faults = []),
     touchPsalms: (ids, time) => ids.forEach((id) => state.psalmsChanged.set(id, time)),
@@ -416,6 +442,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     reset: () => {
       state = freshState();
+      users.reset();
       log.length = 0;
     },
     close: () =>

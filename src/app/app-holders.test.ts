@@ -3,6 +3,8 @@ import { setBlocObserver, type StateHolder } from '../bloc/core';
 import { FakeDeviceLocation, FakeGeocoder, fix } from '../bloc/location/test-doubles';
 import { LocationRepository } from '../data/repositories/location-repository';
 import { SharedPreferencesRepository } from '../data/repositories/shared-preferences-repository';
+import { FakeAuth } from '../bloc/login/test-doubles';
+import { noCloudAuth, setAuthPort } from '../platform/auth';
 import { MemoryKeyValueStore } from '../platform/preferences';
 import { closeAppHolders, createAppHolders } from './app-holders';
 
@@ -31,9 +33,15 @@ afterEach(() => {
 
 describe('the root holders', () => {
   it('are made in the start-up order, the location request sent at once', () => {
+    const auth = new FakeAuth();
+    setAuthPort(auth);
     const holders = createAppHolders();
+    setAuthPort(noCloudAuth);
+    // The stored sign-in is re-checked at the start, without waiting.
+    expect(auth.calls).toEqual(['ready']);
     expect(log).toEqual([
       'create DownloaderCubit',
+      'create LoginCubit',
       'create LocationBloc',
       'event LocationBloc RequestLocationEvent',
       'create ZmanimBloc',
@@ -57,12 +65,17 @@ describe('the root holders', () => {
       'close ZmanimBloc',
       'close SettingsBloc',
       'close DownloaderCubit',
+      'close LoginCubit',
     ]);
     expect(device.listeners.size).toBe(0);
     expect(
-      [holders.locationBloc, holders.zmanimBloc, holders.settingsBloc, holders.downloaderCubit].map(
-        (h) => h.isClosed,
-      ),
-    ).toEqual([true, true, true, true]);
+      [
+        holders.locationBloc,
+        holders.zmanimBloc,
+        holders.settingsBloc,
+        holders.downloaderCubit,
+        holders.loginCubit,
+      ].map((h) => h.isClosed),
+    ).toEqual([true, true, true, true, true]);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BlocProvider } from '../bloc/core/react';
 import { DownloaderCubit, DownloaderState } from '../bloc/downloader';
 import { LocationBloc, RequestLocationEvent } from '../bloc/location';
+import { LoginCubit, LoginState } from '../bloc/login';
 import { SettingsBloc } from '../bloc/settings/settings-bloc';
 import { ZmanimBloc } from '../bloc/zmanim';
 import { initializeCrashReporting } from './crash-reporting';
@@ -12,20 +13,23 @@ export interface AppHolders {
   readonly zmanimBloc: ZmanimBloc;
   readonly settingsBloc: SettingsBloc;
   readonly downloaderCubit: DownloaderCubit;
+  readonly loginCubit: LoginCubit;
 }
 
 /** Makes the root's holders, in the order the root's creation and start make them. */
 export function createAppHolders(): AppHolders {
-  // Root creation: downloaderCubit, then loginCubit.
+  // Root creation:
   const downloaderCubit = new DownloaderCubit(DownloaderState.initial);
+  const loginCubit = new LoginCubit(LoginState.initial);
   // Root start:
   void initializeCrashReporting();
   const locationBloc = new LocationBloc();
   locationBloc.add(new RequestLocationEvent());
   const zmanimBloc = new ZmanimBloc(locationBloc);
   const settingsBloc = new SettingsBloc();
-  // loginCubit.checkLogin(), not awaited.
-  return { locationBloc, zmanimBloc, settingsBloc, downloaderCubit };
+  // Not awaited: its failures end in the error guard.
+  void loginCubit.checkLogin();
+  return { locationBloc, zmanimBloc, settingsBloc, downloaderCubit, loginCubit };
 }
 
 /** Closes the root's holders, in order, without waiting. */
@@ -34,7 +38,7 @@ export function closeAppHolders(holders: AppHolders): void {
   void holders.zmanimBloc.close();
   void holders.settingsBloc.close();
   void holders.downloaderCubit.close();
-  // loginCubit.
+  void holders.loginCubit.close();
 }
 
 /** The holders as provided to every screen, outermost first. */
@@ -44,7 +48,7 @@ function provided(holders: AppHolders): Provide[] {
     provide(SettingsBloc, holders.settingsBloc),
     provide(LocationBloc, holders.locationBloc),
     provide(DownloaderCubit, holders.downloaderCubit),
-    // provide(LoginCubit, ...),
+    provide(LoginCubit, holders.loginCubit),
   ];
 }
 

@@ -1,6 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../server/stand-in';
-import { HttpTimeoutError, HttpTransportError, decodeUtf8, httpRequest } from './http';
+import {
+  HttpTimeoutError,
+  HttpTransportError,
+  decodeBody,
+  decodeUtf8,
+  httpRequest,
+  readJsonReply,
+} from './http';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -45,5 +52,49 @@ describe('httpRequest', () => {
     const res = await httpRequest({ url: server.contentBase + 'tehelim/1/ru', timeoutMs: 1000 });
     expect(res.status).toBe(200);
     expect(() => decodeUtf8(res.bytes)).toThrow(TypeError);
+  });
+});
+
+describe('requests without a time-out', () => {
+  it('wait past any time-out and give the headers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.addFault({ route: 'books', delayMs: 300 });
+    const pending = httpRequest({ url: server.contentBase + 'books', timeoutMs: null });
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    vi.useRealTimers();
+    const res = await pending;
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('decodeBody', () => {
+  const utf8 = new TextEncoder().encode('{"t":"Привет é"}');
+  const latin1 = Uint8Array.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x80, 0x22, 0x7d]);
+  const cp1251 = Uint8Array.from([0xcf, 0xf0, 0xe8]);
+  it.each([
+    ['no header', null, utf8, '{"t":"Привет é"}'],
+    ['no charset', 'application/json', utf8, '{"t":"Привет é"}'],
+    ['utf-8', 'application/json; charset=utf-8', utf8, '{"t":"Привет é"}'],
+    ['an unknown charset', 'application/json; charset=x-unknown', utf8, '{"t":"Привет é"}'],
+    // Real Latin-1: 0x80 is U+0080, not the euro sign of windows-1252.
+    ['ISO-8859-1', 'application/json; charset=ISO-8859-1', latin1, '{"t":"é\u0080"}'],
+    ['latin1, quoted', 'application/json;charset="latin1"', latin1, '{"t":"é\u0080"}'],
+    ['windows-1251', 'text/plain; Charset=windows-1251', cp1251, 'При'],
+  ])('%s', (_name, type, bytes, text) => {
+    expect(decodeBody(bytes, type)).toBe(text);
+  });
+
+  it('fails on bytes that are not UTF-8', () => {
+    expect(() => decodeBody(Uint8Array.from([0x22, 0xc3, 0x28, 0x22]), 'application/json')).toThrow(
+      TypeError,
+    );
+  });
+
+  it('reads a JSON reply by its header', () => {
+    const reply = (type: string, bytes: Uint8Array) =>
+      readJsonReply({ status: 200, bytes, headers: new Headers({ 'Content-Type': type }) });
+    expect(reply('application/json', utf8)).toEqual({ t: 'Привет é' });
+    expect(() => reply('application/json', new TextEncoder().encode('{"t":'))).toThrow(SyntaxError);
   });
 });

@@ -21,11 +21,11 @@ export type HttpRequest = {
   url: string;
   headers?: Record<string, string>;
   body?: string;
-  /** Covers the whole exchange, body included. */
-  timeoutMs: number;
+  /** Covers the whole exchange, body included; null sends without a time-out. */
+  timeoutMs: number | null;
 };
 
-export type HttpResponse = { status: number; bytes: Uint8Array };
+export type HttpResponse = { status: number; bytes: Uint8Array; headers: Headers };
 
 /**
  * Sends one request. Resolves on every status; rejects with HttpTimeoutError or
@@ -34,10 +34,13 @@ export type HttpResponse = { status: number; bytes: Uint8Array };
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, req.timeoutMs);
+  const timer =
+    req.timeoutMs === null
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, req.timeoutMs);
   try {
     const res = await fetch(req.url, {
       method: req.method ?? 'GET',
@@ -46,9 +49,9 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
       signal: controller.signal,
     });
     const bytes = new Uint8Array(await res.arrayBuffer());
-    return { status: res.status, bytes };
+    return { status: res.status, bytes, headers: res.headers };
   } catch (e) {
-    if (timedOut) throw new HttpTimeoutError(req.url, req.timeoutMs);
+    if (timedOut) throw new HttpTimeoutError(req.url, req.timeoutMs ?? 0);
     throw new HttpTransportError(req.url, e);
   } finally {
     clearTimeout(timer);
@@ -58,4 +61,59 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
 /** Strict UTF-8: throws a TypeError on bytes that are not UTF-8. */
 export function decodeUtf8(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+/** Labels of ISO-8859-1, which TextDecoder would take for windows-1252. */
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso88591',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso-ir-100',
+  'csisolatin1',
+  'ibm819',
+  'cp819',
+]);
+
+/** The charset parameter of a Content-Type value, lower case, or undefined. */
+export function charsetOf(contentType: string | null | undefined): string | undefined {
+  const m = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType ?? '');
+  const label = (m?.[1] ?? m?.[2] ?? '').trim().toLowerCase();
+  return label === '' ? undefined : label;
+}
+
+/** Real ISO-8859-1: every byte is the code point of the same value. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    out += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return out;
+}
+
+/**
+ * The body as text in the charset its Content-Type names; UTF-8 when it names none
+ * or one this runtime does not know. Throws a TypeError on bytes invalid in that charset.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  const label = charsetOf(contentType);
+  if (label === undefined) return decodeUtf8(bytes);
+  if (LATIN1.has(label)) return decodeLatin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(label, { fatal: true });
+  } catch {
+    return decodeUtf8(bytes);
+  }
+  return decoder.decode(bytes);
+}
+
+/** The parsed JSON of a reply, decoded by `decodeBody`; throws on bad bytes or bad JSON. */
+export function readJsonReply(res: HttpResponse): unknown {
+  return JSON.parse(decodeBody(res.bytes, res.headers.get('content-type')));
 }

@@ -1,5 +1,5 @@
 import { textServerConfig } from '../repositories/text-repository-config';
-import { commentHttp } from './comment-http';
+import { decodeBody, httpRequest, type HttpResponse } from '../../platform/http';
 import type { CommentRecord } from './comment-record';
 import { parseContentIds } from './content-ids';
 import { isJsonObject, jsonInteger, parseJsonExact, type JsonValue } from './exact-json';
@@ -43,19 +43,19 @@ export function readComments(text: string, required: boolean): CommentRecord[] {
   });
 }
 
+/** One POST to the content server, without a time-out. */
+function post(route: string, headers: Record<string, string>, body: string): Promise<HttpResponse> {
+  const url = textServerConfig.contentBase + route;
+  return httpRequest({ method: 'POST', url, headers, body, timeoutMs: null });
+}
+
 async function loadComments(body: string, required: boolean): Promise<CommentRecord[]> {
-  const reply = await commentHttp.post(
-    textServerConfig.contentBase + 'comments/get',
-    {
-      'Content-Type': JSON_TYPE,
-    },
-    body,
-  );
+  const reply = await post('comments/get', { 'Content-Type': JSON_TYPE }, body);
   if (reply.status !== 200) {
     console.log('Failed to load comments');
     return [];
   }
-  return readComments(reply.text(), required);
+  return readComments(decodeBody(reply.bytes, reply.headers.get('content-type')), required);
 }
 
 /** All threads of a day's text; a reply without "comments" is an empty list. */
@@ -82,8 +82,8 @@ export async function createComment(
   parentId: bigint | undefined,
 ): Promise<boolean> {
   const body = commentsNewBody(title, text, parseContentIds(contentIds), parentId);
-  const reply = await commentHttp.post(
-    textServerConfig.contentBase + 'comments/new',
+  const reply = await post(
+    'comments/new',
     { 'Content-Type': JSON_TYPE, Authorization: token },
     body,
   );

@@ -11,7 +11,7 @@ function markedHere(): boolean {
  * Gives an open dialog its own history entry (same page depth), so that the
  * browser's or the phone's back dismisses the dialog and not the page below.
  */
-function useBackDismiss(onDismiss: () => void): void {
+export function useBackDismiss(onDismiss: () => void): void {
   const latest = useRef(onDismiss);
   latest.current = onDismiss;
   useEffect(() => {

@@ -1,0 +1,2 @@
+export { LoginCubit } from './login-cubit';
+export { LoginMethod, LoginState } from './login-state';
