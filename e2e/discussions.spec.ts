@@ -83,3 +83,17 @@ test('titles and names are drawn as text, and values of the wrong type never bre
   ]);
   await expect(page.getByTestId('discussions-list').locator('b, img')).toHaveCount(0);
 });
+
+test('signed out, the send button opens the sign-in sheet and sends nothing', async ({ page }) => {
+  await openThreads(page);
+  await page.getByRole('button', { name: 'Новое обсуждение' }).first().click();
+  const editor = page.getByTestId('discussion-editor');
+  await expect(editor.getByTestId('discussions-title')).toHaveText('Новое сообщение');
+  await editor.getByTestId('editor-title').locator('input').fill('Тема');
+  await editor.getByTestId('editor-text').locator('textarea').fill('Текст');
+  await editor.getByRole('button', { name: 'Отправить' }).first().click();
+  await expect(page.getByTestId('sign-in-sheet')).toBeVisible();
+  expect(server.log.filter((e) => e.path.endsWith('comments/new'))).toEqual([]);
+  await page.getByTestId('sign-in-sheet-close').click();
+  await expect(editor.getByTestId('editor-text').locator('textarea')).toHaveValue('Текст');
+});
