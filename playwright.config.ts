@@ -14,6 +14,7 @@ function chromiumPath(): string {
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8787);
+const AUTH_PORT = Number(process.env.E2E_AUTH_PORT ?? 9099);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -54,10 +55,18 @@ export default defineConfig({
     },
     {
       // The stand-in content server; the test build points at this port (scripts/test.sh).
-      command: `node server/cli.mjs --port ${SERVER_PORT} --quiet true`,
+      command: `node server/cli.mjs --port ${SERVER_PORT} --quiet true --auth-emulator http://127.0.0.1:${AUTH_PORT}`,
       url: `http://127.0.0.1:${SERVER_PORT}/SavrelServer/books`,
       reuseExistingServer: false,
       timeout: 30_000,
+    },
+    {
+      // The cloud Auth emulator; the test build and the stand-in use this port.
+      command: `node scripts/auth-emulator.mjs --port ${AUTH_PORT}`,
+      url: `http://127.0.0.1:${AUTH_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 90_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
   ],
 });

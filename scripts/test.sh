@@ -17,6 +17,14 @@ export VITE_TRANSLATION_BASE="http://127.0.0.1:$E2E_SERVER_PORT/de/"
 export VITE_STATIC_SITE="http://127.0.0.1:$E2E_SERVER_PORT/site/"
 export VITE_GEOCODER_BASE="http://127.0.0.1:$E2E_SERVER_PORT/geocoder"
 export VITE_IP_LOOKUP_BASE="http://127.0.0.1:$E2E_SERVER_PORT/iplookup"
+# Sign-in goes to the cloud Auth emulator that Playwright starts (a demo project, offline).
+E2E_AUTH_PORT="${E2E_AUTH_PORT:-9099}"
+export E2E_AUTH_PORT
+export VITE_FIREBASE_API_KEY="demo-savrel-key"
+export VITE_FIREBASE_PROJECT_ID="demo-savrel"
+export VITE_FIREBASE_APP_ID="1:000000000000:web:0000000000000000"
+export VITE_FIREBASE_AUTH_DOMAIN="demo-savrel.firebaseapp.com"
+export VITE_FIREBASE_AUTH_EMULATOR="http://127.0.0.1:$E2E_AUTH_PORT"
 step build;       npx vite build
 step bundle-check; node tools/check-bundle.mjs
 step browser;     npx playwright test

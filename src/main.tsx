@@ -3,12 +3,14 @@ import { setupPlatformBindings } from './app/platform-bindings';
 import { SharedPreferencesRepository } from './data/repositories/shared-preferences-repository';
 import { startDatabase } from './data/db/start-database';
 import { SavrelDateTime } from './extensions/savrel-date-time';
-import { initCloudServices } from './platform/cloud-services';
+import { setAuthPort } from './platform/auth';
+import { cloudAuthPort, initCloudServices } from './platform/cloud-services';
 
 /** Start-up; failures before the error guard exists are not caught. */
 export async function main(): Promise<void> {
   setupPlatformBindings();
   await initCloudServices();
+  setAuthPort(cloudAuthPort());
   await SharedPreferencesRepository.init();
   startDatabase();
   SavrelDateTime.init('ru');

@@ -1,4 +1,5 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import { deferredAuthPort, noCloudAuth, type AuthPort } from './auth';
 
 /** The initialised cloud services, or none when they are not configured or not reachable. */
 export interface CloudServices {
@@ -73,4 +74,23 @@ export async function initCloudServices(
 /** The services set up by `initCloudServices`. */
 export function cloudServices(): CloudServices {
   return current;
+}
+
+/** The Auth emulator's origin named by the build ("http://127.0.0.1:9099"), if any. */
+export function authEmulatorFromEnv(env: Record<string, unknown> = import.meta.env) {
+  const v = env.VITE_FIREBASE_AUTH_EMULATOR;
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+/** The sign-in service of these cloud services; signed out for good without them. */
+export function cloudAuthPort(
+  services: CloudServices = current,
+  emulator: string | undefined = authEmulatorFromEnv(),
+): AuthPort {
+  const app = services.app;
+  if (!app) return noCloudAuth;
+  return deferredAuthPort(async () => {
+    const { firebaseAuthPort } = await import('./firebase-auth');
+    return firebaseAuthPort(app, emulator);
+  });
 }

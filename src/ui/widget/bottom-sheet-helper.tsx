@@ -64,13 +64,17 @@ function SignInSheet({ context, onGone }: { context: SheetContext; onGone: () =>
   }, [closing, onGone]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (closing || (e.target as HTMLElement).closest('button, ion-item')) return;
+    if (closing || (e.target as HTMLElement).closest('button, ion-button, ion-item')) return;
     dragStart.current = { y: e.clientY, t: e.timeStamp, id: e.pointerId };
-    e.currentTarget.setPointerCapture(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const start = dragStart.current;
-    if (start?.id === e.pointerId) setDrag(Math.max(0, e.clientY - start.y));
+    if (start?.id !== e.pointerId) return;
+    const dy = Math.max(0, e.clientY - start.y);
+    if (dy > 4 && !e.currentTarget.hasPointerCapture(e.pointerId)) {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    }
+    setDrag(dy);
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     const start = dragStart.current;
