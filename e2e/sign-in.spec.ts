@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { drag } from './touch';
 import { cancelEmulatorSignIn, signInWithEmulator } from './sign-in';
 
-const control = () => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8787}/__control`;
-
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
@@ -15,8 +13,19 @@ async function openHarness(page: Page, query = '') {
   await expect(page.getByTestId('method')).toHaveText('LoginMethod.None');
 }
 
+type Hooks = { savrelLogin: { checkLogin(): Promise<boolean>; logout(): Promise<void> } };
+
 const sheet = (page: Page) => page.getByTestId('sign-in-sheet');
 const googleRow = (page: Page) => page.getByTestId('provider-google');
+
+/** Opens the sheet and waits until it has slid in. */
+async function openSheet(page: Page, id = 'open-sheet') {
+  await page.getByTestId(id).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect
+    .poll(() => sheet(page).evaluate((el) => getComputedStyle(el).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
 
 test('signs in through the emulator, keeps the session over a reload, signs out and deletes the account', async ({
   page,
@@ -48,9 +57,22 @@ test('signs in through the emulator, keeps the session over a reload, signs out 
   await expect(page.getByTestId('method')).toHaveText('LoginMethod.Ok');
   await expect(page.getByTestId('user-name')).toHaveText('Анна Тестова');
 
-  await page.getByTestId('logout').click();
+  // Opened while signed in, the sheet stays open through a renewed record (Ok to Ok) and a
+  // sign-out (Ok to None).
+  await page.getByTestId('open-sheet').click();
+  await expect(sheet(page)).toBeVisible();
+  const renewed = page.waitForResponse((r) => r.url().endsWith('/users/user'));
+  expect(await page.evaluate(() => (window as unknown as Hooks).savrelLogin.checkLogin())).toBe(
+    true,
+  );
+  expect((await renewed).status()).toBe(200);
+  await page.evaluate(() => (window as unknown as Hooks).savrelLogin.logout());
   await expect(page.getByTestId('method')).toHaveText('LoginMethod.None');
   await expect(page.getByTestId('has-token')).toHaveText('no token');
+  await page.waitForTimeout(300);
+  await expect(sheet(page)).toBeVisible();
+  await page.getByTestId('sign-in-sheet-close').click();
+  await expect(sheet(page)).toHaveCount(0);
   await page.getByTestId('check').click();
   await expect(page.getByTestId('checked')).toHaveText('false');
 
@@ -58,19 +80,16 @@ test('signs in through the emulator, keeps the session over a reload, signs out 
   await page.getByTestId('open-sheet').click();
   await signInWithEmulator(page, () => googleRow(page).click(), { name: 'Анна Тестова', email });
   await expect(page.getByTestId('method')).toHaveText('LoginMethod.Ok');
-  await page.request.delete(`${control()}/log`);
+  const deletions: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().method() === 'DELETE')
+      deletions.push(`${new URL(r.url()).pathname} ${r.status()}`);
+  });
   await page.getByTestId('delete').click();
   await expect(page.getByTestId('deleted')).toHaveText('true');
   await expect(page.getByTestId('method')).toHaveText('LoginMethod.None');
   expect(lines).toContain('User deleted successfully!');
-  const log = (await (await page.request.get(`${control()}/log`)).json()) as {
-    method: string;
-    route: string;
-    status: number;
-  }[];
-  expect(log.filter((e) => e.route === 'users').map((e) => `${e.method} ${e.status}`)).toEqual([
-    'DELETE 200',
-  ]);
+  expect(deletions).toEqual([expect.stringMatching(/^\/SavrelServer\/users\/[1-9]\d* 200$/)]);
   // The cloud user is gone too: a reload starts signed out.
   await page.reload();
   await expect(page.getByTestId('method')).toHaveText('LoginMethod.None');
@@ -83,16 +102,7 @@ test('the sheet on Android: 200 high, Google only; it closes by hand, by back an
 }) => {
   const lines = consoleLines(page);
   await openHarness(page);
-  const open = async (id = 'open-sheet') => {
-    await page.getByTestId(id).click();
-    await expect(sheet(page)).toBeVisible();
-    // Wait for the slide-in to end.
-    await expect
-      .poll(() => sheet(page).evaluate((el) => getComputedStyle(el).transform))
-      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-  };
-
-  await open();
+  await openSheet(page);
   const box = (await sheet(page).boundingBox())!;
   expect(box.height).toBe(200);
   expect(box.y + box.height).toBe(690);
@@ -115,18 +125,18 @@ test('the sheet on Android: 200 high, Google only; it closes by hand, by back an
   await page.getByTestId('sign-in-sheet-close').click();
   await expect(sheet(page)).toHaveCount(0);
 
-  await open();
+  await openSheet(page);
   await page.mouse.click(180, 100);
   await expect(sheet(page)).toHaveCount(0);
 
-  await open();
+  await openSheet(page);
   await drag(page, [180, 520], [180, 680]);
   await expect(sheet(page)).toHaveCount(0);
 
   // Back closes the sheet, not the page under it.
   await page.getByTestId('push-other').click();
   await expect(page.getByTestId('other-page')).toBeVisible();
-  await open('open-sheet-other');
+  await openSheet(page, 'open-sheet-other');
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId('other-page')).toBeVisible();
@@ -140,8 +150,7 @@ test('the sheet on iOS: 300 high, Google above Apple; an Apple tap prints its li
 }) => {
   const lines = consoleLines(page);
   await openHarness(page, '?os=ios');
-  await page.getByTestId('open-sheet').click();
-  await expect(sheet(page)).toBeVisible();
+  await openSheet(page);
   expect((await sheet(page).boundingBox())!.height).toBe(300);
   const google = (await googleRow(page).boundingBox())!;
   const apple = (await page.getByTestId('provider-apple').boundingBox())!;

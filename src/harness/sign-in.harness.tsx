@@ -37,6 +37,8 @@ function SignInPage() {
   const nav = useNavigation();
   const [deleted, setDeleted] = useState('');
   const [checked, setChecked] = useState('');
+  // For tests that change the state while the sheet covers the page.
+  Object.assign(window, { savrelLogin: cubit });
   return (
     <IonContent>
       <p data-testid="method">{state.method.toString()}</p>

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cloudConfigFromEnv, initCloudServices } from './cloud-services';
+import { cloudAuthPort, cloudConfigFromEnv, initCloudServices } from './cloud-services';
+import { noCloudAuth } from './auth';
 
 const options = { apiKey: 'k', projectId: 'p', appId: 'a' };
 const app = { name: '[DEFAULT]' } as FirebaseApp;
@@ -47,5 +48,16 @@ describe('cloud services', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect((await hanging).app).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the sign-in service', () => {
+  it('is the signed-out one without a cloud app', async () => {
+    const port = cloudAuthPort({ app: undefined });
+    expect(port).toBe(noCloudAuth);
+    await port.ready();
+    expect(port.currentUser()).toBeNull();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await port.signInWithGoogle()).toBeNull();
   });
 });
