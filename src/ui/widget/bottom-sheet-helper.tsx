@@ -34,7 +34,7 @@ function labelStyle(color: number): TextStyle {
   return { ...SavrelTextStyle.instance.h5, color, fontWeight: 500 };
 }
 
-/** Registers the open sheet's history entry while `active`, so that back closes the sheet. */
+/** Gives the open sheet a history entry, so that back closes the sheet first. */
 function BackCloses({ onBack }: { onBack: () => void }) {
   useBackDismiss(onBack);
   return null;
