@@ -1,3 +1,5 @@
+import type { CharsetFault } from './charset-fault';
+
 /** Which requests a fault applies to; absent fields match everything. */
 export type FaultMatch = {
   /** First path segment after the base: "book", "tehelim", "tehelimall", "parsha", "books". */
@@ -9,24 +11,25 @@ export type FaultMatch = {
   pathIncludes?: string;
 };
 
-export type Fault = FaultMatch & {
-  /** Answer with this status (and `body`, or a short text). */
-  status?: number;
-  /** Hold the answer this long before anything else happens. */
-  delayMs?: number;
-  /** Answer the normal body with bytes that are not UTF-8 spliced in. */
-  badUtf8?: boolean;
-  /** Answer 200 with JSON cut short. */
-  malformedJson?: boolean;
-  /** Close the connection without an answer. */
-  drop?: boolean;
-  /** Answer this text in place of the normal body. */
-  body?: string;
-  /** Apply to this many requests, then lapse; absent: until cleared. */
-  times?: number;
-  /** Let this many matching requests through untouched first. */
-  skip?: number;
-};
+export type Fault = FaultMatch &
+  CharsetFault & {
+    /** Answer with this status (and `body`, or a short text). */
+    status?: number;
+    /** Hold the answer this long before anything else happens. */
+    delayMs?: number;
+    /** Answer the normal body with bytes that are not UTF-8 spliced in. */
+    badUtf8?: boolean;
+    /** Answer 200 with JSON cut short. */
+    malformedJson?: boolean;
+    /** Close the connection without an answer. */
+    drop?: boolean;
+    /** Answer this text in place of the normal body. */
+    body?: string;
+    /** Apply to this many requests, then lapse; absent: until cleared. */
+    times?: number;
+    /** Let this many matching requests through untouched first. */
+    skip?: number;
+  };
 
 export function matches(fault: FaultMatch, req: Required<FaultMatch>): boolean {
   return (

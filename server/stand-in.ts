@@ -7,6 +7,8 @@ import { ipLookup, reverseGeocode } from './fixtures/places';
 import { COVER_JPEG, appcast } from './fixtures/site';
 import { matches, type Fault } from './faults';
 import { serveTiles } from './tiles';
+import { applyCharset } from './charset-fault';
+import { CommentThreads, commentRoute, type TokenOwner } from './comments';
 import { StandInUsers, emulatorVerifier, type IdTokenVerifier } from './users';
 
 // Captured at load, so that test fake timers never hold the server's own delays.
@@ -38,6 +40,7 @@ export type LogEntry = {
   /** Path and query as received. */
   path: string;
   body: string;
+  headers: Record<string, string | string[] | undefined>;
   status?: number;
 };
 
@@ -66,6 +69,8 @@ export type StandIn = {
   touchPsalms(ids: number[], time: number): void;
   /** Sets the change time of every day text (ms). */
   setTextsChangedAt(time: number): void;
+  /** A server token for a user of this name, as the user route issues them. */
+  issueToken(name: string): string;
   reset(): void;
   close(): Promise<void>;
 };
@@ -104,12 +109,18 @@ type State = {
   faults: Fault[];
   psalmsChanged: Map<number, number>;
   textsChangedAt: number;
+  comments: CommentThreads;
 };
 
 function freshState(): State {
   const psalmsChanged = new Map<number, number>();
   for (let n = 1; n <= 150; n++) psalmsChanged.set(n, FIXTURE_CHANGED_AT);
-  return { faults: [], psalmsChanged, textsChangedAt: FIXTURE_CHANGED_AT };
+  return {
+    faults: [],
+    psalmsChanged,
+    textsChangedAt: FIXTURE_CHANGED_AT,
+    comments: new CommentThreads(),
+  };
 }
 
 function parseBulkItem(item: unknown): DayKey | string {
@@ -241,6 +252,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   );
   const log: LogEntry[] = [];
   let seq = 0;
+  const tokens = new Map<string, string>();
+  const owner: TokenOwner = (token) => tokens.get(token) ?? users.userForToken(token)?.username;
 
   const control = (method: string, path: string, body: string): Answer => {
     if (path === '/__control/log' && method === 'GET') return json(log);
@@ -302,7 +315,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
               ? first
               : 'other';
     const routeName = parts[0] ?? '';
-    const entry: LogEntry = { seq: ++seq, method, base, route: routeName, path, body };
+    const entry: LogEntry = {
+      seq: ++seq,
+      method,
+      base,
+      route: routeName,
+      path,
+      body,
+      headers: req.headers,
+    };
     log.push(entry);
     if (!options.quiet) console.log(`${method} ${path}`);
 
@@ -354,7 +375,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         answer = { status: 200, body: ipLookup(), type: 'application/json' };
       } else if (base === 'other') answer = notFound();
       else if (early) answer = early;
-      else
+      else if (base === 'content' && routeName === 'comments') {
+        answer =
+          commentRoute(state.comments, method, parts, body, req.headers.authorization, owner) ??
+          notFound();
+      } else
         answer = route(
           state,
           method,
@@ -370,8 +395,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         answer = { ...answer, status: fault.status, body: fault.body ?? `status ${fault.status}` };
       }
       entry.status = answer.status;
-      res.writeHead(answer.status, { 'Content-Type': answer.type });
-      if (fault?.badUtf8) {
+      const encoded = applyCharset(fault, answer.type, answer.body);
+      res.writeHead(answer.status, { 'Content-Type': encoded?.type ?? answer.type });
+      if (encoded) res.end(encoded.bytes);
+      else if (fault?.badUtf8) {
         const bytes = Buffer.from(answer.body, 'utf8');
         const cut = Math.floor(bytes.length / 2);
         res.end(Buffer.concat([bytes.subarray(0, cut), BAD_UTF8, bytes.subarray(cut)]));
@@ -410,6 +437,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     clearFaults: () => void (state.faults = []),
     touchPsalms: (ids, time) => ids.forEach((id) => state.psalmsChanged.set(id, time)),
     setTextsChangedAt: (time) => void (state.textsChangedAt = time),
+    issueToken: (name) => {
+      const token = `token-${tokens.size + 1}-${Math.random().toString(36).slice(2)}`;
+      tokens.set(token, name);
+      return token;
+    },
     reset: () => {
       state = freshState();
       users.reset();

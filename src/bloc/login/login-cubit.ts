@@ -28,6 +28,8 @@ export class LoginCubit extends Cubit<LoginState> {
   #epoch = 0;
   /** Counts user-record requests. */
   #requests = 0;
+  /** The user-record request started by the last `checkLogin`. */
+  #renewal: Promise<void> = Promise.resolve();
 
   constructor(
     initialState: LoginState,
@@ -49,12 +51,17 @@ export class LoginCubit extends Cubit<LoginState> {
     const { email, name, photo } = profile(user);
     const userID = Prefs.getUserID();
     if (userID !== 0) {
-      void this._emitLoginOk(email, name, token, photo, { userID }, epoch);
+      this.#renewal = this._emitLoginOk(email, name, token, photo, { userID }, epoch);
       return true;
     }
     await this.logout();
     this.#signOut();
     return false;
+  }
+
+  /** Settles when the renewal started by the last `checkLogin` has ended; never fails. */
+  get renewal(): Promise<void> {
+    return this.#renewal;
   }
 
   /** False when the user cancelled; true once the cloud sign-in succeeded. */

@@ -41,6 +41,7 @@ import {
   NewContentPageCurlEvent,
 } from '../../widget/page_curl/page-curl-event';
 import { PageCurlBlocProvider } from '../../widget/page_curl/page-curl-provider';
+import { DiscussionsListPage } from '../discussions_list/discussions-list-page';
 import { SettingsPage } from '../settings/settings-page';
 import { BookBloc, type BookTextSource } from './book-bloc';
 import { BookColors, schemeColor } from './book-colors';
@@ -70,7 +71,6 @@ import { readableLayout } from './readable-layout';
 import { ChoosePage } from '../choose/choose-page';
 import { BookWheelDialog } from './book-wheel-dialog';
 import { DateDialog } from './date-dialogs';
-import { PlaceholderPage } from './placeholder-page';
 import { changeReaderBarColors } from './reader-bars';
 import { ReaderSettingsDialog } from './reader-settings-dialog';
 
@@ -369,7 +369,7 @@ export function BookPageState(props: BookPageProps) {
         return;
       case '4': {
         const ids = commentIds(s.document);
-        if (ids !== undefined) void nav.push(PlaceholderPage, { title: 'Комментарий' });
+        if (ids !== undefined) void nav.push(DiscussionsListPage, { contentIds: ids });
         return;
       }
       case '5': {
