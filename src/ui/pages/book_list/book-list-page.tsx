@@ -9,6 +9,7 @@ import type { BookContent } from '../../../data/model/book-content';
 import { TextRepository } from '../../../data/repositories/text-repository';
 import { textServerConfig } from '../../../data/repositories/text-repository-config';
 import { BusyVeil } from '../../widget/busy-veil';
+import { EmptyListText } from '../../widget/empty-list-text';
 import { PaletteAppBar } from '../../widget/palette-app-bar';
 import { listPalette } from '../../widget/palette-colors';
 import { BookReaderPage } from '../book_reader/book-reader-page';
@@ -47,19 +48,7 @@ export function BookListPage() {
       <PaletteAppBar title="КНИГИ" background={palette.bar} />
       <IonContent style={{ '--background': palette.body } as CSSProperties}>
         {books && books.size === 0 && (
-          <div
-            data-testid="books-empty"
-            style={{
-              display: 'flex',
-              height: '100%',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: palette.text,
-              fontSize: 16,
-            }}
-          >
-            Книг пока нет.
-          </div>
+          <EmptyListText testId="books-empty" text="Книг пока нет." color={palette.text} />
         )}
         {books && books.size > 0 && (
           <div data-testid="books-list">

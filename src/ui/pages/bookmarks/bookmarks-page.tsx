@@ -10,6 +10,7 @@ import { SharedPreferencesRepository } from '../../../data/repositories/shared-p
 import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';
 import { SavrelColors } from '../../style/savrel-colors';
 import { PaletteAppBar } from '../../widget/palette-app-bar';
+import { EmptyListText } from '../../widget/empty-list-text';
 import { listPalette } from '../../widget/palette-colors';
 import { PageOpener } from '../home/page-opener';
 import { bookmarkReaderProps, bookmarkSubtitle, bookmarkTitle } from './bookmark-row';
@@ -54,19 +55,7 @@ export function BookmarksPage() {
       <PaletteAppBar title="ЗАКЛАДКИ" background={palette.bar} />
       <IonContent style={{ '--background': palette.body } as CSSProperties}>
         {bookmarks.length === 0 ? (
-          <div
-            data-testid="bookmarks-empty"
-            style={{
-              display: 'flex',
-              height: '100%',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: palette.text,
-              fontSize: 16,
-            }}
-          >
-            Нет закладок
-          </div>
+          <EmptyListText testId="bookmarks-empty" text="Нет закладок" color={palette.text} />
         ) : (
           <div data-testid="bookmarks-list">
             {bookmarks.map((b, i) => (

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { useScale } from '../../../app/scaling-frame';
+import { useWindowSize } from '../../../app/use-window-size';
 import { SharedPreferencesRepository } from '../../../data/repositories/shared-preferences-repository';
 import { cssColor } from '../../style/color';
 import { ColumnBuilder } from '../../widget/column-builder';
@@ -16,21 +17,11 @@ import {
   chooserNumber,
 } from './choose-grid';
 
-function useWindowWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
-
 /** The psalm-chapter chooser: a tap closes it with the psalm's number. */
 export function ChoosePage() {
   const nav = useNavigation();
   const s = useScale();
-  const width = useWindowWidth();
+  const { width } = useWindowSize();
   const [colorScheme] = useState(() => SharedPreferencesRepository.getBookColorSchemeKey());
   const bar = cssColor(schemeColor(BookColors.appBarBackgroundColors, colorScheme));
   const font = cssColor(schemeColor(BookColors.appBarFontColors, colorScheme));

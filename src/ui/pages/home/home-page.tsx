@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { useScale } from '../../../app/scaling-frame';
+import { useWindowSize } from '../../../app/use-window-size';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../bloc/core/react';
 import { DownloaderCubit } from '../../../bloc/downloader';
 import {
@@ -52,16 +53,6 @@ import './home-page.css';
 /** The reading screen and its layout engine come in their own chunks, fetched after the first frame. */
 const loadBookPage = () => import('../book/book-page');
 
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
-}
-
 /** The first screen: the chosen day in both calendars, its rows, and the book tiles. */
 export function HomePage() {
   const zmanimBloc = useBloc(ZmanimBloc);
@@ -71,7 +62,7 @@ export function HomePage() {
   const sheetContext = useSheetContext();
   const nav = useNavigation();
   const s = useScale();
-  const screenHeight = useScreenHeight();
+  const screenHeight = useWindowSize().height;
   const hs = (units: number) => (units * screenHeight) / 690;
 
   useState(() => prefetchAvatar(loginCubit.state.avatarUrl));
