@@ -1,4 +1,5 @@
 import { Cubit } from '../core';
+import { appDatabase } from '../../data/db/app-database';
 import { TextRepository } from '../../data/repositories/text-repository';
 import { addLocalDays } from '../../data/repositories/text-repository-load';
 import { DownloaderState } from './downloader-state';
@@ -11,7 +12,10 @@ const DAYS_AHEAD = 21;
 export type DownloaderSteps = Pick<
   typeof TextRepository,
   'getBooksList' | 'getBookContent' | 'getTehelimAll' | 'getBooksUpdate'
->;
+> & {
+  /** Whether the store outlives the page; by default the process-wide database says. */
+  storeIsKept?: () => Promise<boolean>;
+};
 
 /**
  * Runs the pre-download at most once a day: catalogue, prayer book, changed psalms,
@@ -27,16 +31,24 @@ export class DownloaderCubit extends Cubit<DownloaderState> {
     super(initialState);
   }
 
-  /** Does nothing within a day of the last complete run; a call during a run joins it. */
+  /**
+   * Does nothing within a day of the last complete run, unless the store does not outlive
+   * the page (then it may have lost that run); a call during a run joins it.
+   */
   startLoad(): Promise<void> {
     if (this.running) return this.running;
     const now = new Date();
     const elapsed = now.getTime() - this.state.lastUpdate.getTime();
-    if (elapsed >= 0 && Math.floor(elapsed / DAY_MS) < 1) return Promise.resolve();
-    this.running = this.run(now).finally(() => {
+    const gateOpen = !(elapsed >= 0 && Math.floor(elapsed / DAY_MS) < 1);
+    this.running = (gateOpen ? this.run(now) : this.runUnlessKept(now)).finally(() => {
       this.running = undefined;
     });
     return this.running;
+  }
+
+  private async runUnlessKept(now: Date): Promise<void> {
+    const kept = this.steps.storeIsKept ?? (() => appDatabase.persists());
+    if (!(await kept())) await this.run(now);
   }
 
   private failed(): void {

@@ -85,9 +85,14 @@ async function storePsalms(forms: TehelimTextsCompanion[]): Promise<void> {
   for (const form of forms) await appDatabase.insertTehelimTexts(form);
 }
 
-/** Fetches and stores every psalm changed since the last all-psalms answer; false on failure. */
+/**
+ * Fetches and stores every psalm changed since the last all-psalms answer; false on
+ * failure. A store that does not outlive the page may have lost that answer: it asks
+ * for every psalm and keeps no mark.
+ */
 export async function getTehelimAll(): Promise<boolean> {
-  const since = PsalmMark.get();
+  const kept = await appDatabase.persists();
+  const since = kept ? PsalmMark.get() : 0;
   const asked = Date.now();
   try {
     const res = await httpRequest({
@@ -108,7 +113,7 @@ export async function getTehelimAll(): Promise<boolean> {
     // The psalms before a part of another shape are stored all the same.
     await storePsalms(rows.map((row) => new TehelimTextsCompanion({ ...row, updated_date })));
     if (bad !== undefined) throw bad;
-    PsalmMark.set(asked);
+    if (kept) PsalmMark.set(asked);
     return true;
   } catch (e) {
     printError(e);
