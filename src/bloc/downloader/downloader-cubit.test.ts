@@ -73,7 +73,7 @@ describe('DownloaderCubit', () => {
   );
 
   it('a run that throws publishes the failed state', async () => {
-    ctx.db.getSavrelTexts = () => Promise.reject(new Error('disk gone'));
+    ctx.db.getSavrelTextStamps = () => Promise.reject(new Error('disk gone'));
     const cubit = new DownloaderCubit(DownloaderState.initial);
     const states = record(cubit);
     await cubit.startLoad();

@@ -67,13 +67,18 @@ export class DownloaderCubit extends Cubit<DownloaderState> {
       this.emit(this.state.update({ hasError: false, progress: 1 / n }));
       if (!(await this.steps.getTehelimAll())) return this.failed();
       this.emit(this.state.update({ hasError: false, progress: 2 / n }));
+      const windows: { from: Date; to: Date }[] = [];
+      for (let start = from; start.getTime() < to.getTime(); start = addLocalDays(start, 7)) {
+        windows.push({ from: start, to: addLocalDays(start, 7) });
+      }
       let k = 2;
-      for (let start = from; start.getTime() < to.getTime();) {
-        const end = addLocalDays(start, 7);
-        if ((await this.steps.getBooksUpdate(start, end)) < 0) return this.failed();
+      for (const [i, w] of windows.entries()) {
+        // The next window's request goes out while this one is stored.
+        if ((await this.steps.getBooksUpdate(w.from, w.to, windows[i + 1])) < 0) {
+          return this.failed();
+        }
         k++;
         this.emit(this.state.update({ hasError: false, progress: k / n }));
-        start = end;
       }
       this.emit(
         this.state.update({
