@@ -27,7 +27,9 @@ export function startDatabase(): void {
 /** A connection usable at once; it reaches the worker when the worker answers. */
 export function _connectDatabase(databasePath = DATABASE_FILE): DelayedConnection {
   return new DelayedConnection(
-    _startDatabaseWorker(databasePath).then(({ port, persistent }) => portEndpoint(port, persistent)),
+    _startDatabaseWorker(databasePath).then(({ port, persistent }) =>
+      portEndpoint(port, persistent),
+    ),
   );
 }
 

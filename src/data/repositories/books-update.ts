@@ -125,9 +125,7 @@ async function storeTexts(rows: readonly BulkRow[]): Promise<void> {
 }
 
 type Outcome =
-  | { kind: 'status' }
-  | { kind: 'answer'; answer: BulkAnswer }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'status' } | { kind: 'answer'; answer: BulkAnswer } | { kind: 'failed'; error: unknown };
 
 /** A window's request under way. */
 type Sent = { from: number; to: number; start: number; outcome: Promise<Outcome> };
