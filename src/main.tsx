@@ -4,10 +4,12 @@ import { SharedPreferencesRepository } from './data/repositories/shared-preferen
 import { startDatabase } from './data/db/start-database';
 import { SavrelDateTime } from './extensions/savrel-date-time';
 import { initCloudServices } from './platform/cloud-services';
+import { registerOfflineShell } from './platform/offline-shell';
 
 /** Start-up; failures before the error guard exists are not caught. */
 export async function main(): Promise<void> {
   setupPlatformBindings();
+  registerOfflineShell();
   await initCloudServices();
   await SharedPreferencesRepository.init();
   startDatabase();
