@@ -27,7 +27,11 @@ export async function prepareBrowserStore(databasePath: string): Promise<Browser
       persistent: true,
       open: () => {
         try {
-          return new pool.OpfsSAHPoolDb(`/${databasePath}`) as unknown as EngineDb;
+          const db = new pool.OpfsSAHPoolDb(`/${databasePath}`) as unknown as EngineDb;
+          // The journal file stays between transactions: a new one per commit costs the
+          // pool a slot and flushes, several times the commit itself.
+          db.exec('PRAGMA journal_mode = PERSIST');
+          return db;
         } catch (e) {
           return memory(e);
         }
