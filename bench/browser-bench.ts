@@ -131,8 +131,8 @@ function stat(pid: string): { ppid: string; args: string; rss: number } | undefi
 }
 
 /**
- * The resident memory of the renderer processes of the browser that runs on profile
- * `dir`: the page and its workers live in one renderer.
+ * The resident memory of the largest renderer process of the browser that runs on
+ * profile `dir`: the page and its workers live in one renderer.
  */
 export function rendererRss(dir: string): number {
   const all = new Map<string, { ppid: string; args: string; rss: number }>();
@@ -155,7 +155,7 @@ export function rendererRss(dir: string): number {
   let rss = 0;
   for (const pid of family) {
     const s = all.get(pid)!;
-    if (s.args.includes('--type=renderer')) rss += s.rss;
+    if (s.args.includes('--type=renderer')) rss = Math.max(rss, s.rss);
   }
   return rss;
 }

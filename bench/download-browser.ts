@@ -1,7 +1,7 @@
 // The first pre-download in chromium on fresh profiles on disk, against the floor of the
 // same run: the same requests fetched one after another in the page plus the same rows
 // inserted in one transaction in a worker. Also the peak memory of the page and workers.
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { diskProfile, mb, median, rendererRss, startBuiltApp } from './browser-bench';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -36,35 +36,62 @@ function markRun(): void {
   localStorage.setItem('CapacitorStorage.savrel__isPageTurn', 'true');
 }
 
-async function heaps(page: Page, peak: Memory, dir: string): Promise<void> {
+async function heaps(page: Page, cdp: CDPSession, peak: Memory, dir: string): Promise<void> {
   peak.rss = Math.max(peak.rss, rendererRss(dir));
   try {
-    const cdp = await page.context().newCDPSession(page);
     const { metrics } = (await cdp.send('Performance.getMetrics')) as {
       metrics: { name: string; value: number }[];
     };
     const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
     peak.pageHeap = Math.max(peak.pageHeap, used);
-    await cdp.detach();
   } catch {
     // the page is going
   }
-  for (const worker of page.workers()) {
-    try {
-      const name = new URL(worker.url()).pathname
+  for (const [name, used] of await workerHeaps(cdp)) {
+    peak.workerHeap[name] = Math.max(peak.workerHeap[name] ?? 0, used);
+  }
+}
+
+/** The used JS heap of each dedicated worker of the page, through the DevTools protocol. */
+async function workerHeaps(cdp: CDPSession): Promise<Map<string, number>> {
+  const out = new Map<string, number>();
+  try {
+    const { targetInfos } = (await cdp.send('Target.getTargets')) as {
+      targetInfos: { targetId: string; type: string; url: string }[];
+    };
+    for (const t of targetInfos.filter((t) => t.type === 'worker')) {
+      const name = new URL(t.url).pathname
         .split('/')
         .pop()!
         .replace(/-[\w-]+\.js$/, '');
-      const used = await worker.evaluate(
-        () =>
-          (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory
-            ?.usedJSHeapSize ?? 0,
-      );
-      peak.workerHeap[name] = Math.max(peak.workerHeap[name] ?? 0, used);
-    } catch {
-      // the worker is going
+      const { sessionId } = (await cdp.send('Target.attachToTarget', {
+        targetId: t.targetId,
+        flatten: false,
+      })) as { sessionId: string };
+      const answer = new Promise<number>((resolve) => {
+        const onMessage = (e: { sessionId: string; message: string }) => {
+          const m = JSON.parse(e.message) as { id?: number; result?: { usedSize: number } };
+          if (e.sessionId !== sessionId || m.id !== 1) return;
+          cdp.off('Target.receivedMessageFromTarget', onMessage);
+          resolve(m.result?.usedSize ?? 0);
+        };
+        cdp.on('Target.receivedMessageFromTarget', onMessage);
+      });
+      await cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: 1, method: 'Runtime.getHeapUsage' }),
+      });
+      const used = await Promise.race([
+        answer,
+        new Promise<number>((r) => setTimeout(() => r(0), 500)),
+      ]);
+      await cdp.send('Target.detachFromTarget', { sessionId }).catch(() => {});
+      out.set(name, Math.max(out.get(name) ?? 0, used));
     }
+  } catch {
+    // the page is going
   }
+  return out;
 }
 
 const served = await startBuiltApp();
@@ -78,11 +105,13 @@ try {
       const { context } = profile;
       await context.addInitScript(markRun);
       const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
       await page.goto(`${served.app}/`);
       let sampling = true;
       const sampler = (async () => {
         while (sampling) {
-          await heaps(page, peak, profile.dir);
+          await heaps(page, cdp, peak, profile.dir);
           await new Promise((r) => setTimeout(r, 50));
         }
       })();
