@@ -107,6 +107,7 @@ export async function diskProfile(): Promise<{
     isMobile: true,
     timezoneId: 'Europe/Moscow',
     locale: 'ru-RU',
+    serviceWorkers: process.env.BENCH_SW === 'block' ? 'block' : 'allow',
   });
   return {
     context,

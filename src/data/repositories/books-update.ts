@@ -2,8 +2,9 @@ import { httpRequest } from '../../platform/http';
 import { appDatabase, type SavrelTextKey } from '../db/app-database';
 import { LANG_CODES as LANGS } from '../model/lang-codes';
 import { SavrelTextsCompanion } from '../db/companions';
-import type { BulkAnswer, BulkRow, PlainError } from './bulk-answer';
+import type { BulkAnswer, BulkRow } from './bulk-answer';
 import { parseBulkAnswer } from './bulk-answer-reader';
+import { plainError } from './plain-error';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
 import { addLocalDays, dayParts, getUrl, printError } from './text-repository-load';
 
@@ -159,13 +160,6 @@ function send(window: BulkWindow, known?: ReadonlyMap<string, number>): Sent {
   return { from: window.from.getTime(), to: window.to.getTime(), start, outcome };
 }
 
-function toError(e: PlainError): Error {
-  const error = new Error(e.message);
-  error.name = e.name;
-  if (e.stack) error.stack = e.stack;
-  return error;
-}
-
 /**
  * Bulk update of the day texts of a window: the number of texts received, 0 for an
  * answer other than 200, -1 for a failure. With `next`, the next window's request is
@@ -192,7 +186,7 @@ export async function getBooksUpdate(from: Date, to: Date, next?: BulkWindow): P
     if (next && !error) ahead = send(next, storedTimes(rows));
     // The texts before an item of another shape are stored all the same.
     await storeTexts(rows);
-    if (error) printError(toError(error));
+    if (error) printError(plainError(error));
     result = error ? -1 : rows.length;
   }
   console.log(`Diff: ${Date.now() - sent.start}`);

@@ -1,6 +1,10 @@
 import { readBulkAnswer, type BulkAnswer } from './bulk-answer';
+import type { PlainError } from './plain-error';
+import { readPsalmsAnswer, type PsalmsAnswer } from './psalms-answer';
 
-type Waiting = (answer: BulkAnswer) => void;
+type Answer = { rows: unknown[]; error?: PlainError; printed?: string };
+type Waiting = { rows: unknown[]; done: (answer: Answer) => void };
+type Part = { id: number; rows?: unknown[]; done?: true; error?: PlainError; printed?: string };
 
 let worker: Worker | undefined;
 let nextId = 1;
@@ -12,15 +16,19 @@ function readerWorker(): Worker {
       type: 'module',
       name: 'bulk-answer',
     });
-    worker.onmessage = (e: MessageEvent<{ id: number; answer: BulkAnswer }>) => {
-      const done = waiting.get(e.data.id);
+    worker.onmessage = (e: MessageEvent<Part>) => {
+      const w = waiting.get(e.data.id);
+      if (!w) return;
+      if (e.data.rows) w.rows.push(...e.data.rows);
+      if (!e.data.done) return;
       waiting.delete(e.data.id);
-      done?.(e.data.answer);
+      const { id: _id, rows: _rows, done: _done, ...rest } = e.data;
+      w.done({ rows: w.rows, ...rest });
     };
     worker.onerror = (e) => {
       // A worker that cannot run fails every answer it holds.
-      const error = { name: 'Error', message: `Bulk answer reader failed: ${e.message}` };
-      for (const done of waiting.values()) done({ rows: [], error });
+      const error = { name: 'Error', message: `Answer reader failed: ${e.message}` };
+      for (const w of waiting.values()) w.done({ rows: w.rows, error });
       waiting.clear();
       worker = undefined;
     };
@@ -28,16 +36,29 @@ function readerWorker(): Worker {
   return worker;
 }
 
+function read<T extends Answer>(
+  kind: 'bulk' | 'psalms',
+  bytes: Uint8Array,
+  here: (b: Uint8Array) => T,
+): Promise<T> {
+  if (typeof Worker === 'undefined') return Promise.resolve(here(bytes));
+  const w = readerWorker();
+  const id = nextId++;
+  return new Promise<T>((resolve) => {
+    waiting.set(id, { rows: [], done: resolve as (a: Answer) => void });
+    w.postMessage({ id, kind, bytes }, [bytes.buffer]);
+  });
+}
+
 /**
  * Reads a bulk answer's body in a worker of its own (in this thread where there are no
  * workers, as in Node). The bytes are handed over, not copied: `bytes` is unusable after.
  */
 export function parseBulkAnswer(bytes: Uint8Array): Promise<BulkAnswer> {
-  if (typeof Worker === 'undefined') return Promise.resolve(readBulkAnswer(bytes));
-  const w = readerWorker();
-  const id = nextId++;
-  return new Promise<BulkAnswer>((resolve) => {
-    waiting.set(id, resolve);
-    w.postMessage({ id, bytes }, [bytes.buffer]);
-  });
+  return read('bulk', bytes, readBulkAnswer);
+}
+
+/** Reads an all-psalms answer's body in the same worker; `bytes` is unusable after. */
+export function parsePsalmsAnswer(bytes: Uint8Array): Promise<PsalmsAnswer> {
+  return read('psalms', bytes, readPsalmsAnswer);
 }

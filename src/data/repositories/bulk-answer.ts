@@ -1,5 +1,8 @@
 import { decodeUtf8 } from '../../platform/http';
+import { toPlainError, type PlainError } from './plain-error';
 import { stripBreaks } from './strip-breaks';
+
+export type { PlainError };
 
 /** One day text of a bulk answer, as it is to be stored. */
 export type BulkRow = {
@@ -13,9 +16,6 @@ export type BulkRow = {
   /** The server's time of the text, ms since the epoch. */
   updated: number;
 };
-
-/** An error carried across a worker as plain data. */
-export type PlainError = { name: string; message: string; stack?: string };
 
 /**
  * The readable rows of a bulk answer in answer order; `error` when the body is not
@@ -53,12 +53,6 @@ function readItem(item: unknown): BulkRow {
   };
 }
 
-function plain(e: unknown): PlainError {
-  return e instanceof Error
-    ? { name: e.name, message: e.message, stack: e.stack }
-    : { name: 'Error', message: String(e) };
-}
-
 /** Decodes and reads the body of a bulk answer of status 200. */
 export function readBulkAnswer(bytes: Uint8Array): BulkAnswer {
   const rows: BulkRow[] = [];
@@ -68,6 +62,6 @@ export function readBulkAnswer(bytes: Uint8Array): BulkAnswer {
     for (const item of answer) rows.push(readItem(item));
     return { rows };
   } catch (e) {
-    return { rows, error: plain(e) };
+    return { rows, error: toPlainError(e) };
   }
 }

@@ -1,7 +1,20 @@
-// Reads bulk answers off the UI thread: decoding and parsing a window's megabytes
-// would otherwise hold up the screen.
+// Reads the big answers of the pre-download off the UI thread: decoding and parsing their
+// megabytes would otherwise hold up the screen. Rows go back in parts, so that taking
+// them in never holds the UI thread long either.
 import { readBulkAnswer } from './bulk-answer';
+import { readPsalmsAnswer } from './psalms-answer';
 
-self.onmessage = (e: MessageEvent<{ id: number; bytes: Uint8Array }>) => {
-  self.postMessage({ id: e.data.id, answer: readBulkAnswer(e.data.bytes) });
+/** Rows per message back. */
+const PART_ROWS = 48;
+
+type Request = { id: number; kind: 'bulk' | 'psalms'; bytes: Uint8Array };
+
+self.onmessage = (e: MessageEvent<Request>) => {
+  const { id, kind, bytes } = e.data;
+  const answer = kind === 'bulk' ? readBulkAnswer(bytes) : readPsalmsAnswer(bytes);
+  const { rows, ...rest } = answer;
+  for (let i = 0; i < rows.length; i += PART_ROWS) {
+    self.postMessage({ id, rows: rows.slice(i, i + PART_ROWS) });
+  }
+  self.postMessage({ id, done: true, ...rest });
 };
