@@ -133,7 +133,7 @@ export class AppDatabase {
     ] as TableDescriptor<unknown>[];
   }
 
-  /** Whether what is written here outlives the page (false for an in-memory database). */
+  /** False when the database is known to live in memory, so that nothing outlives the page. */
   persists(): Promise<boolean> {
     return this.connection.persistent ?? Promise.resolve(true);
   }

@@ -38,9 +38,11 @@ export class DelayedConnection implements DatabaseConnection {
   readonly persistent: Promise<boolean>;
 
   constructor(ready: Promise<Endpoint>) {
+    // A worker that never answers keeps nothing and runs nothing: only a store known to
+    // live in memory counts as not persisting.
     this.persistent = ready.then(
       (endpoint) => endpoint.persistent ?? true,
-      () => false,
+      () => true,
     );
     ready.then(
       (endpoint) => {
