@@ -2,9 +2,9 @@ import { readBulkAnswer, type BulkAnswer } from './bulk-answer';
 import type { PlainError } from './plain-error';
 import { readPsalmsAnswer, type PsalmsAnswer } from './psalms-answer';
 
-type Answer = { rows: unknown[]; error?: PlainError; printed?: string };
+type Answer = { rows: unknown[]; error?: PlainError };
 type Waiting = { rows: unknown[]; done: (answer: Answer) => void };
-type Part = { id: number; rows?: unknown[]; done?: true; error?: PlainError; printed?: string };
+type Part = { id: number; rows?: unknown[]; done?: true; error?: PlainError };
 
 let worker: Worker | undefined;
 let nextId = 1;
@@ -58,7 +58,10 @@ export function parseBulkAnswer(bytes: Uint8Array): Promise<BulkAnswer> {
   return read('bulk', bytes, readBulkAnswer);
 }
 
-/** Reads an all-psalms answer's body in the same worker; `bytes` is unusable after. */
+/**
+ * Reads an all-psalms answer's body in the same worker, which also prints it; `bytes` is
+ * unusable after.
+ */
 export function parsePsalmsAnswer(bytes: Uint8Array): Promise<PsalmsAnswer> {
   return read('psalms', bytes, readPsalmsAnswer);
 }

@@ -12,6 +12,12 @@ type Request = { id: number; kind: 'bulk' | 'psalms'; bytes: Uint8Array };
 self.onmessage = (e: MessageEvent<Request>) => {
   const { id, kind, bytes } = e.data;
   const answer = kind === 'bulk' ? readBulkAnswer(bytes) : readPsalmsAnswer(bytes);
+  // The psalm answer is printed here: megabytes on the console hold up the thread that
+  // prints them while DevTools listen.
+  if ('printed' in answer && answer.printed !== undefined) {
+    console.log(answer.printed);
+    delete answer.printed;
+  }
   const { rows, ...rest } = answer;
   for (let i = 0; i < rows.length; i += PART_ROWS) {
     self.postMessage({ id, rows: rows.slice(i, i + PART_ROWS) });

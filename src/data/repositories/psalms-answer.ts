@@ -6,11 +6,17 @@ import { stripBreaks } from './strip-breaks';
 export type PsalmRow = { id: number; lang: string; html: string };
 
 /**
- * The all-psalms answer read: `printed` is the decoded answer as printed to the console
- * (absent when the body is not UTF-8 JSON); `rows` the psalms in answer order, up to the
- * first part of another shape, which `error` then tells.
+ * The all-psalms answer read: `decoded` when the body is UTF-8 JSON, `printed` the decoded
+ * answer as it is to be printed to the console (absent once a worker has printed it);
+ * `rows` the psalms in answer order, up to the first part of another shape, which `error`
+ * then tells.
  */
-export type PsalmsAnswer = { printed?: string; rows: PsalmRow[]; error?: PlainError };
+export type PsalmsAnswer = {
+  decoded: boolean;
+  printed?: string;
+  rows: PsalmRow[];
+  error?: PlainError;
+};
 
 /**
  * Reads the all-psalms answer (one member per language in capitals, psalms by number)
@@ -42,14 +48,14 @@ export function readPsalmsAnswer(bytes: Uint8Array): PsalmsAnswer {
   try {
     answer = JSON.parse(decodeUtf8(bytes));
   } catch (e) {
-    return { rows: [], error: toPlainError(e) };
+    return { decoded: false, rows: [], error: toPlainError(e) };
   }
   const printed = JSON.stringify(answer);
   const rows: PsalmRow[] = [];
   try {
     readPsalms(answer, rows);
-    return { printed, rows };
+    return { decoded: true, printed, rows };
   } catch (e) {
-    return { printed, rows, error: toPlainError(e) };
+    return { decoded: true, printed, rows, error: toPlainError(e) };
   }
 }

@@ -76,9 +76,9 @@ export async function getTehelimAll(): Promise<boolean> {
     });
     if (res.status !== 200) return res.status < 300;
     // Decoded and read off the UI thread.
-    const { printed, rows, error } = await parsePsalmsAnswer(res.bytes);
-    if (printed === undefined) throw plainError(error!);
-    console.log(printed);
+    const { decoded, printed, rows, error } = await parsePsalmsAnswer(res.bytes);
+    if (!decoded) throw plainError(error!);
+    if (printed !== undefined) console.log(printed);
     const updated_date = new Date();
     // The psalms before a part of another shape are stored all the same.
     await storePsalms(rows.map((row) => new TehelimTextsCompanion({ ...row, updated_date })));
