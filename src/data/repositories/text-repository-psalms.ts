@@ -44,20 +44,26 @@ export async function getTehelimBook(
   return text;
 }
 
+/** Psalms stored per transaction: a statement issued meanwhile waits for one chunk at most. */
+const PSALM_CHUNK_ROWS = 48;
+
 /**
- * Stores the psalms in one transaction (one journal commit, not one per row). When that
- * fails, they are written again one by one, so that the rows before a failing one stay
- * and the failure reaches the caller, as with waiting for each write.
+ * Stores the psalms in chunks of one transaction each (one journal commit per chunk, not
+ * per row). When a chunk fails, its psalms are written again one by one, so that the rows
+ * before a failing one stay and the failure reaches the caller, as with waiting for each
+ * write.
  */
 async function storePsalms(forms: TehelimTextsCompanion[]): Promise<void> {
-  if (forms.length === 0) return;
-  try {
-    await appDatabase.batch((b) => forms.forEach((f) => b.insertTehelimTexts(f)));
-    return;
-  } catch (e) {
-    printError(e);
+  for (let i = 0; i < forms.length; i += PSALM_CHUNK_ROWS) {
+    const chunk = forms.slice(i, i + PSALM_CHUNK_ROWS);
+    try {
+      await appDatabase.batch((b) => chunk.forEach((f) => b.insertTehelimTexts(f)));
+      continue;
+    } catch (e) {
+      printError(e);
+    }
+    for (const form of chunk) await appDatabase.insertTehelimTexts(form);
   }
-  for (const form of forms) await appDatabase.insertTehelimTexts(form);
 }
 
 /**
