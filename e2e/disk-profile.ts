@@ -22,6 +22,7 @@ export const test = base.extend({
       userAgent,
       deviceScaleFactor,
       serviceWorkers,
+      storageState,
     },
     provide,
   ) => {
@@ -38,6 +39,18 @@ export const test = base.extend({
       deviceScaleFactor,
       serviceWorkers,
     });
+    // A persistent context takes no storage state: its local storage is set before any script.
+    const origins = typeof storageState === 'object' ? (storageState?.origins ?? []) : [];
+    if (origins.length) {
+      await context.addInitScript((list) => {
+        for (const o of list) {
+          if (o.origin !== location.origin) continue;
+          for (const { name, value } of o.localStorage) {
+            if (localStorage.getItem(name) === null) localStorage.setItem(name, value);
+          }
+        }
+      }, origins);
+    }
     try {
       await provide(context);
     } finally {
