@@ -39,6 +39,9 @@ export default defineConfig({
     isMobile: true,
     timezoneId: 'Europe/Moscow',
     locale: 'ru-RU',
+    // The build's service worker would serve the app's files past page.route and offline
+    // switches; the offline-shell test allows it for itself.
+    serviceWorkers: 'block',
     baseURL: `http://127.0.0.1:${PORT}`,
     storageState: {
       cookies: [],

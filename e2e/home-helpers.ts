@@ -112,7 +112,8 @@ export async function backHome(page: Page): Promise<void> {
 export async function preDownloadDone(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.savrel__lastUpdate')), {
-      // A first run takes under a minute here alone, longer beside the other browser tests.
+      // A first run takes seconds in a profile on disk (./disk-profile), far longer in
+      // Playwright's off-the-record contexts.
       timeout: 240_000,
     })
     .not.toBeNull();

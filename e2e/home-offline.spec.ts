@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './disk-profile';
 import {
   backHome,
   expectPageOne,
@@ -18,8 +19,8 @@ test('the pre-download fills the store; offline, a fetched day opens from it and
   page,
   context,
 }) => {
-  // The first run stores every psalm and five weeks of nine books: about a minute here.
-  test.setTimeout(300_000);
+  // The first run stores every psalm and five weeks of nine books: a few seconds on disk.
+  test.setTimeout(120_000);
   await freshProfile(page, context, NOW);
   await openHome(page);
   await preDownloadDone(page);

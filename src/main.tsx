@@ -5,10 +5,12 @@ import { startDatabase } from './data/db/start-database';
 import { SavrelDateTime } from './extensions/savrel-date-time';
 import { setAuthPort } from './platform/auth';
 import { cloudAuthPort, initCloudServices } from './platform/cloud-services';
+import { registerOfflineShell } from './platform/offline-shell';
 
 /** Start-up; failures before the error guard exists are not caught. */
 export async function main(): Promise<void> {
   setupPlatformBindings();
+  registerOfflineShell();
   await initCloudServices();
   setAuthPort(cloudAuthPort());
   await SharedPreferencesRepository.init();

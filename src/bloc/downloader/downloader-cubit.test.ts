@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../server/faults';
+import { setAppDatabase } from '../../data/db/app-database';
+import { createLocalAppDatabase } from '../../data/db/local-database';
 import { SharedPreferencesRepository } from '../../data/repositories/shared-preferences-repository';
 import { setUpTextServer } from '../../data/repositories/text-repository-testing';
 import { DownloaderCubit } from './downloader-cubit';
@@ -71,7 +73,7 @@ describe('DownloaderCubit', () => {
   );
 
   it('a run that throws publishes the failed state', async () => {
-    ctx.db.getSavrelTexts = () => Promise.reject(new Error('disk gone'));
+    ctx.db.getSavrelTextStamps = () => Promise.reject(new Error('disk gone'));
     const cubit = new DownloaderCubit(DownloaderState.initial);
     const states = record(cubit);
     await cubit.startLoad();
@@ -95,6 +97,33 @@ describe('DownloaderCubit', () => {
     await cubit.startLoad();
     expect(steps.getBooksList).toHaveBeenCalledTimes(runs ? 1 : 0);
     expect(states.length > 0).toBe(runs);
+  });
+
+  it.each([
+    ['does not persist, runs again in full', false],
+    ['persists, stays closed', true],
+  ])('after a complete run and a reload, a store that %s', async (_, persistent) => {
+    await new DownloaderCubit(DownloaderState.initial).startLoad();
+    expect(SharedPreferencesRepository.getLastUpdate().getTime()).toBeGreaterThan(0);
+    // The reload: the preferences are kept, the store comes back empty unless it persists.
+    await SharedPreferencesRepository.init(ctx.prefs);
+    const db = persistent ? ctx.db : createLocalAppDatabase(undefined, { persistent: false });
+    setAppDatabase(db);
+    ctx.server.log.length = 0;
+    const cubit = new DownloaderCubit(DownloaderState.initial);
+    const states = record(cubit);
+    await cubit.startLoad();
+    if (persistent) {
+      expect(states).toEqual([]);
+      expect(ctx.server.log).toEqual([]);
+      return;
+    }
+    expect(progress(states)).toEqual([...sevenths(0, 1, 2, 3, 4, 5, 6, 7), 100]);
+    expect(ctx.server.log.find((e) => e.route === 'tehelimall')!.path).toBe(
+      '/SavrelServer/tehelimall/0',
+    );
+    expect(await db.getTehelimTexts(150, 'he')).toBeDefined();
+    expect(await db.getSavrelTexts('tania', new Date(), 'ru', false)).toBeDefined();
   });
 
   it('a second start during a run joins it', async () => {

@@ -1,4 +1,5 @@
 import { Cubit } from '../core';
+import { appDatabase } from '../../data/db/app-database';
 import { TextRepository } from '../../data/repositories/text-repository';
 import { addLocalDays } from '../../data/repositories/text-repository-load';
 import { DownloaderState } from './downloader-state';
@@ -11,7 +12,10 @@ const DAYS_AHEAD = 21;
 export type DownloaderSteps = Pick<
   typeof TextRepository,
   'getBooksList' | 'getBookContent' | 'getTehelimAll' | 'getBooksUpdate'
->;
+> & {
+  /** Whether the store outlives the page; by default the process-wide database says. */
+  storeIsKept?: () => Promise<boolean>;
+};
 
 /**
  * Runs the pre-download at most once a day: catalogue, prayer book, changed psalms,
@@ -27,16 +31,24 @@ export class DownloaderCubit extends Cubit<DownloaderState> {
     super(initialState);
   }
 
-  /** Does nothing within a day of the last complete run; a call during a run joins it. */
+  /**
+   * Does nothing within a day of the last complete run, unless the store does not outlive
+   * the page (then it may have lost that run); a call during a run joins it.
+   */
   startLoad(): Promise<void> {
     if (this.running) return this.running;
     const now = new Date();
     const elapsed = now.getTime() - this.state.lastUpdate.getTime();
-    if (elapsed >= 0 && Math.floor(elapsed / DAY_MS) < 1) return Promise.resolve();
-    this.running = this.run(now).finally(() => {
+    const gateOpen = !(elapsed >= 0 && Math.floor(elapsed / DAY_MS) < 1);
+    this.running = (gateOpen ? this.run(now) : this.runUnlessKept(now)).finally(() => {
       this.running = undefined;
     });
     return this.running;
+  }
+
+  private async runUnlessKept(now: Date): Promise<void> {
+    const kept = this.steps.storeIsKept ?? (() => appDatabase.persists());
+    if (!(await kept())) await this.run(now);
   }
 
   private failed(): void {
@@ -55,13 +67,18 @@ export class DownloaderCubit extends Cubit<DownloaderState> {
       this.emit(this.state.update({ hasError: false, progress: 1 / n }));
       if (!(await this.steps.getTehelimAll())) return this.failed();
       this.emit(this.state.update({ hasError: false, progress: 2 / n }));
+      const windows: { from: Date; to: Date }[] = [];
+      for (let start = from; start.getTime() < to.getTime(); start = addLocalDays(start, 7)) {
+        windows.push({ from: start, to: addLocalDays(start, 7) });
+      }
       let k = 2;
-      for (let start = from; start.getTime() < to.getTime();) {
-        const end = addLocalDays(start, 7);
-        if ((await this.steps.getBooksUpdate(start, end)) < 0) return this.failed();
+      for (const [i, w] of windows.entries()) {
+        // The next window's request goes out while this one is stored.
+        if ((await this.steps.getBooksUpdate(w.from, w.to, windows[i + 1])) < 0) {
+          return this.failed();
+        }
         k++;
         this.emit(this.state.update({ hasError: false, progress: k / n }));
-        start = end;
       }
       this.emit(
         this.state.update({

@@ -12,6 +12,31 @@ beforeEach(() => {
 const DAY = new Date(2026, 11, 21);
 
 describe('day texts and psalms', () => {
+  it('reads the stamps of many keys in one statement, as each key read alone gives them', async () => {
+    // Mixed stamps: texts of other days, languages, cycles and books beside the keys asked.
+    const stored = [
+      dayText({ updated_date: new Date(2026, 11, 21, 10, 30, 15, 999) }),
+      dayText({ lang: 'he', updated_date: new Date(1_700_000_000_000) }),
+      dayText({ is_israel: true, updated_date: new Date(0) }),
+      dayText({ for_day: 22, updated_date: new Date(2027, 0, 1) }),
+      dayText({ book_id: 'humash', for_month: 1, for_day: 5, updated_date: new Date(-5_000) }),
+    ];
+    for (const form of stored) await db.insertSavrelTexts(form);
+    const keys = [];
+    for (const bookId of ['tania', 'humash', 'jomjom'])
+      for (const day of [DAY, new Date(2026, 11, 22, 23, 59), new Date(2026, 0, 5)])
+        for (const lang of ['ru_he', 'ru', 'he'])
+          for (const isIsrael of [true, false]) keys.push({ bookId, day, lang, isIsrael });
+    keys.push(keys[0]!, { bookId: 'tania', day: DAY, lang: 'ru', isIsrael: false });
+    const alone = [];
+    for (const k of keys) {
+      alone.push((await db.getSavrelTexts(k.bookId, k.day, k.lang, k.isIsrael))?.updated_date);
+    }
+    expect(alone.filter(Boolean)).toHaveLength(6);
+    expect(await db.getSavrelTextStamps(keys)).toEqual(alone);
+    expect(await db.getSavrelTextStamps([])).toEqual([]);
+  });
+
   it('reads a day text back by key, with the date at the whole second in local time', async () => {
     await db.insertSavrelTexts(dayText({ updated_date: new Date(2026, 11, 21, 10, 30, 15, 999) }));
     const row = await db.getSavrelTexts('tania', DAY, 'ru', false);

@@ -57,6 +57,21 @@ export interface AppDatabaseBatch {
   deleteBookInfo(bookId: string): void;
 }
 
+/** The key of one stored day text, as `getSavrelTexts` takes it. */
+export type SavrelTextKey = {
+  readonly bookId: string;
+  readonly day: Date;
+  readonly lang: string;
+  readonly isIsrael: boolean;
+};
+
+// One stamp per key, in key order: NULL where no text is stored. Only the stamp is read.
+const STAMPS_SQL =
+  'SELECT t."updated_date" FROM json_each(?) k LEFT JOIN "savrel_texts" t' +
+  ' ON t."book_id" = k.value ->> 0 AND t."for_year" = k.value ->> 1' +
+  ' AND t."for_month" = k.value ->> 2 AND t."for_day" = k.value ->> 3' +
+  ' AND t."lang" = k.value ->> 4 AND t."is_israel" = k.value ->> 5 ORDER BY k.key';
+
 /** The app's database: named reads and writes over the seven tables, run by the worker. */
 export class AppDatabase {
   static readonly schemaVersion = SCHEMA_VERSION;
@@ -118,6 +133,11 @@ export class AppDatabase {
     ] as TableDescriptor<unknown>[];
   }
 
+  /** False when the database is known to live in memory, so that nothing outlives the page. */
+  persists(): Promise<boolean> {
+    return this.connection.persistent ?? Promise.resolve(true);
+  }
+
   // Reads
 
   async getSavrelTexts(
@@ -137,6 +157,31 @@ export class AppDatabase {
       }),
     );
     return row ? this.savrelTexts.fromFields(row) : undefined;
+  }
+
+  /**
+   * The `updated_date` of the stored day text of each key, as `getSavrelTexts` would give
+   * it, or undefined where none is stored; one statement for all keys.
+   */
+  getSavrelTextStamps(keys: readonly SavrelTextKey[]): Promise<(Date | undefined)[]> {
+    const list = keys.map((k) => [
+      k.bookId,
+      k.day.getFullYear(),
+      k.day.getMonth() + 1,
+      k.day.getDate(),
+      k.lang,
+      k.isIsrael ? 1 : 0,
+    ]);
+    // Posted now, so that it keeps its place among the statements issued after it.
+    const answer = this.connection.query({
+      sql: STAMPS_SQL,
+      params: [JSON.stringify(list)],
+      method: 'all',
+    });
+    return answer.then((result) => {
+      if (result.rows.length !== keys.length) throw new Error('Stamp read lost keys');
+      return result.rows.map((r) => (r[0] == null ? undefined : new Date(Number(r[0]) * 1000)));
+    });
   }
 
   async getTehelimTexts(id: number, lang: string): Promise<TehelimText | undefined> {

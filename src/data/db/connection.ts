@@ -16,6 +16,8 @@ export class DatabaseError extends Error {
 
 /** Where requests are posted and answers come from. */
 export interface Endpoint {
+  /** Whether the database behind it outlives the page; absent means it does. */
+  readonly persistent?: boolean;
   post(request: DbRequest): void;
   listen(onResponse: (response: DbResponse) => void): void;
 }
@@ -33,8 +35,15 @@ export class DelayedConnection implements DatabaseConnection {
   private readonly held: DbRequest[] = [];
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  readonly persistent: Promise<boolean>;
 
   constructor(ready: Promise<Endpoint>) {
+    // A worker that never answers keeps nothing and runs nothing: only a store known to
+    // live in memory counts as not persisting.
+    this.persistent = ready.then(
+      (endpoint) => endpoint.persistent ?? true,
+      () => true,
+    );
     ready.then(
       (endpoint) => {
         endpoint.listen((r) => this.settle(r));
@@ -83,8 +92,9 @@ export class DelayedConnection implements DatabaseConnection {
 }
 
 /** An endpoint over a message port. */
-export function portEndpoint(port: MessagePort): Endpoint {
+export function portEndpoint(port: MessagePort, persistent = true): Endpoint {
   return {
+    persistent,
     post: (request) => port.postMessage(request),
     listen: (onResponse) => {
       port.onmessage = (e: MessageEvent<DbResponse>) => onResponse(e.data);

@@ -1,7 +1,7 @@
 // The database worker: owns the one connection to the database file and answers
 // every query sent to it, one at a time, in arrival order.
 import { DatabaseServer } from './database-server';
-import { openBrowserEngine } from './open-browser-engine';
+import { prepareBrowserStore } from './open-browser-engine';
 import type { DbRequest, WorkerNotice, _WorkerStartRequest } from './protocol';
 import { takeDatabaseLock, DATABASE_LOCKED_MESSAGE } from './database-lock';
 
@@ -14,13 +14,15 @@ export async function _startBackground(request: _WorkerStartRequest): Promise<vo
       reply({ type: 'locked', message: DATABASE_LOCKED_MESSAGE });
       return;
     }
-    const server = new DatabaseServer(() => openBrowserEngine(request.databasePath));
+    // The engine and the file-store pool load now; the file opens at the first statement.
+    const store = await prepareBrowserStore(request.databasePath);
+    const server = new DatabaseServer(async () => store.open());
     const channel = new MessageChannel();
     const port = channel.port1;
     port.onmessage = (e: MessageEvent<DbRequest>) => {
       void server.handle(e.data).then((response) => port.postMessage(response));
     };
-    reply({ type: 'handle', port: channel.port2 }, [channel.port2]);
+    reply({ type: 'handle', port: channel.port2, persistent: store.persistent }, [channel.port2]);
   } catch (e) {
     reply({ type: 'failed', message: e instanceof Error ? e.message : String(e) });
   }

@@ -92,6 +92,30 @@ describe('opening a file', () => {
     expect(engine.selectValue(`SELECT updated_date FROM book_infos`)).toBe(1234);
   });
 
+  it('creates a new file all at once: a failure part-way leaves it new for the next open', async () => {
+    const engine = await openMemoryEngine();
+    let creates = 0;
+    const failing: EngineDb = {
+      ...engine,
+      exec: ((arg: unknown) => {
+        if (typeof arg === 'string' && arg.startsWith('CREATE') && ++creates === 5) {
+          throw new Error('disk full');
+        }
+        return engine.exec(arg as string);
+      }) as EngineDb['exec'],
+      selectValue: (s) => engine.selectValue(s),
+    };
+    await expect(createLocalAppDatabase(async () => failing).getAllBookmarks()).rejects.toThrow(
+      'disk full',
+    );
+    expect(tables(engine)).toEqual([]);
+    expect(engine.selectValue('PRAGMA user_version')).toBe(0);
+    await openThroughApp(engine);
+    expect(tables(engine)).toEqual([...TABLE_NAMES].sort());
+    expect(engine.selectValue('PRAGMA user_version')).toBe(7);
+    expect(engine.selectValue('PRAGMA foreign_keys')).toBe(1);
+  });
+
   it('runs only the pragma when the file is already at version 7', async () => {
     const engine = await fileAt(0);
     await openThroughApp(engine);

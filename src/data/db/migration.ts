@@ -49,11 +49,27 @@ export class Migration {
     db.exec('PRAGMA foreign_keys = ON;');
   }
 
-  /** The whole open procedure; runs outside any transaction. */
+  /**
+   * The whole open procedure. A new file gets its tables and its version in one
+   * transaction (one journal commit); upgrades run statement by statement.
+   */
   open(db: SqlExecutor): void {
     const stored = Number(db.selectValue('PRAGMA user_version') ?? 0);
-    if (stored === 0) this.onCreate(db);
-    else if (stored !== SCHEMA_VERSION) this.onUpgrade(db, stored);
+    if (stored === 0) {
+      db.exec('BEGIN');
+      try {
+        this.onCreate(db);
+        db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        db.exec('COMMIT');
+      } catch (e) {
+        db.exec('ROLLBACK');
+        throw e;
+      }
+      // Outside the transaction: the pragma does nothing inside one.
+      this.beforeOpen(db);
+      return;
+    }
+    if (stored !== SCHEMA_VERSION) this.onUpgrade(db, stored);
     this.beforeOpen(db);
     if (stored < SCHEMA_VERSION) db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   }

@@ -33,7 +33,7 @@ export type DbResponse =
 
 /** What the worker tells the UI besides answers. */
 export type WorkerNotice =
-  | { readonly type: 'handle'; readonly port: MessagePort }
+  | { readonly type: 'handle'; readonly port: MessagePort; readonly persistent: boolean }
   | { readonly type: 'locked'; readonly message: string }
   | { readonly type: 'failed'; readonly message: string };
 
@@ -45,6 +45,8 @@ export interface _WorkerStartRequest {
 
 /** A connection to the database: each call posts its statement at once, in call order. */
 export interface DatabaseConnection {
+  /** Whether what is written outlives the page; absent means it does. */
+  readonly persistent?: Promise<boolean>;
   query(statement: Statement): Promise<StatementResult>;
   /** Runs the statements in one transaction: all are written or none. */
   batch(statements: readonly Statement[]): Promise<StatementResult[]>;

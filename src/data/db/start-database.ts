@@ -26,12 +26,18 @@ export function startDatabase(): void {
 
 /** A connection usable at once; it reaches the worker when the worker answers. */
 export function _connectDatabase(databasePath = DATABASE_FILE): DelayedConnection {
-  return new DelayedConnection(_startDatabaseWorker(databasePath).then(portEndpoint));
+  return new DelayedConnection(
+    _startDatabaseWorker(databasePath).then(({ port, persistent }) =>
+      portEndpoint(port, persistent),
+    ),
+  );
 }
 
 /** Starts the worker with a reply port and gives the port it answers with. */
-export function _startDatabaseWorker(databasePath = DATABASE_FILE): Promise<MessagePort> {
-  return new Promise<MessagePort>((resolve, reject) => {
+export function _startDatabaseWorker(
+  databasePath = DATABASE_FILE,
+): Promise<{ port: MessagePort; persistent: boolean }> {
+  return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./database.worker.ts', import.meta.url), {
       type: 'module',
       name: 'database',
@@ -43,7 +49,7 @@ export function _startDatabaseWorker(databasePath = DATABASE_FILE): Promise<Mess
       channel.port1.onmessage = null;
       const notice = e.data;
       if (notice?.type === 'handle' && notice.port) {
-        resolve(notice.port);
+        resolve({ port: notice.port, persistent: notice.persistent });
       } else if (notice?.type === 'locked') {
         console.error(`Database: ${notice.message}`);
         showDatabaseNotice(notice.message);

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../server/faults';
+import { setAppDatabase } from '../db/app-database';
 import { BookInfosCompanion, SavrelTextsCompanion } from '../db/companions';
+import { createLocalAppDatabase } from '../db/local-database';
+import { dayText } from '../db/test-fixtures';
+import type { BulkItem } from './books-update';
 import { TextRepository } from './text-repository';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
 import { setPreference, setUpTextServer, withTimeout } from './text-repository-testing';
@@ -224,6 +228,58 @@ describe('getBooksUpdate', () => {
     expect(row!.html).not.toMatch(/[\r\n\t]/);
     // Everything is now as new as the server's: the next window gets nothing.
     expect(await TextRepository.getBooksUpdate(from, to)).toBe(0);
+  });
+
+  it('sends the next window while storing one, with the bytes it would send after it', async () => {
+    const windows = [0, 7, 14].map((d) => ({
+      from: new Date(2026, 11, 14 + d, 10, 30),
+      to: new Date(2026, 11, 21 + d, 10, 30),
+    }));
+    const bodies = async (pipelined: boolean) => {
+      ctx.server.reset();
+      // A stamp off the whole second, and stored texts newer and older than the server's.
+      ctx.server.setTextsChangedAt(1_767_225_600_789);
+      const db = createLocalAppDatabase();
+      setAppDatabase(db);
+      const stored = (day: number, lang: string, time: number) =>
+        db.insertSavrelTexts(
+          dayText({ for_month: 12, for_day: day, lang, updated_date: new Date(time) }),
+        );
+      await stored(21, 'ru', 1_800_000_000_000);
+      await stored(21, 'he', 1_000_000_000_000);
+      await stored(25, 'ru', 1_800_000_000_000);
+      for (const [i, w] of windows.entries()) {
+        const next = pipelined ? windows[i + 1] : undefined;
+        expect(await TextRepository.getBooksUpdate(w.from, w.to, next)).toBeGreaterThan(0);
+      }
+      return ctx.server.log.filter((e) => e.method === 'POST').map((e) => e.body);
+    };
+    const sequential = await bodies(false);
+    const pipelined = await bodies(true);
+    expect(pipelined).toHaveLength(3);
+    expect(pipelined).toEqual(sequential);
+    // The shared day carries the time the window before stored, at the whole second.
+    const second = JSON.parse(sequential[1]!) as BulkItem[];
+    expect(second.find((i) => i.book === 'jomjom' && i.day === 21)!.lastUpdate).toBe(
+      1_767_225_600_000,
+    );
+  });
+
+  it('lets a statement issued while a window is stored run after one chunk at most', async () => {
+    const batch = ctx.db.batch.bind(ctx.db);
+    let chunks = 0;
+    let done = 0;
+    let read: Promise<number> | undefined;
+    ctx.db.batch = async (build) => {
+      chunks++;
+      const written = batch(build);
+      read ??= ctx.db.getBookInfo('sidur').then(() => done);
+      await written;
+      done++;
+    };
+    expect(await TextRepository.getBooksUpdate(from, to)).toBe(432);
+    expect(chunks).toBeGreaterThan(2);
+    expect(await read).toBeLessThanOrEqual(1);
   });
 
   it('steps local calendar days across a daylight-saving change', async () => {

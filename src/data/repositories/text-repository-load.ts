@@ -2,11 +2,9 @@ import { decodeUtf8, httpRequest } from '../../platform/http';
 import { hasNetwork } from '../../platform/network';
 import { TEXT_TIMEOUT_MS, textServerConfig } from './text-repository-config';
 import { SharedPreferencesRepository } from './shared-preferences-repository';
+import { stripBreaks } from './strip-breaks';
 
-/** Removes every carriage return, line feed and tab. */
-export function stripBreaks(html: string): string {
-  return html.replace(/[\r\n\t]/g, '');
-}
+export { stripBreaks };
 
 /** Prints a caught error with its stack. */
 export function printError(e: unknown): void {

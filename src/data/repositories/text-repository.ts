@@ -2,7 +2,7 @@ import type { ParshaInfo } from '../db/rows';
 import type { BookContent } from '../model/book-content';
 import { getBookContent } from './books-content';
 import { getBooksList } from './books-list';
-import { getBooksUpdate } from './books-update';
+import { getBooksUpdate, type BulkWindow } from './books-update';
 import { getParsha, getParshaList, parshaInfo, type ParshaDate } from './parsha-list';
 import { getBookByDate } from './text-repository-day';
 import { checkConnection, getUrl, loadText } from './text-repository-load';
@@ -51,7 +51,8 @@ export class TextRepository {
   static getBookContent(code: string): Promise<boolean> {
     return getBookContent(code);
   }
-  static getBooksUpdate(from: Date, to: Date): Promise<number> {
-    return getBooksUpdate(from, to);
+  /** With `next`, that window's request is sent while this one is stored. */
+  static getBooksUpdate(from: Date, to: Date, next?: BulkWindow): Promise<number> {
+    return getBooksUpdate(from, to, next);
   }
 }
