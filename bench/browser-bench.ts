@@ -91,6 +91,13 @@ export async function startBuiltApp(): Promise<{
   return { server, app, close };
 }
 
+/** Init script: the festival export offered for the years the clock reaches is answered. */
+export function answerCalendarOffers(): void {
+  for (let year = 5780; year <= 5800; year++) {
+    localStorage.setItem(`CapacitorStorage.savrel__calendarKey${year}`, 'true');
+  }
+}
+
 /** A phone-sized context on a fresh profile on disk, as a user's browser keeps it. */
 export async function diskProfile(): Promise<{
   context: BrowserContext;
@@ -109,6 +116,7 @@ export async function diskProfile(): Promise<{
     locale: 'ru-RU',
     serviceWorkers: process.env.BENCH_SW === 'block' ? 'block' : 'allow',
   });
+  await context.addInitScript(answerCalendarOffers);
   return {
     context,
     dir,

@@ -1,80 +1,15 @@
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { DAILY_BOOKS } from '../src/data/model/book-codes';
-import { freePort } from './free-port';
+import { answerCalendarOffers, chromiumPath, median, startBuiltApp } from './browser-bench';
 
 const TAPS = 20;
 
-function start(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
-  return spawn(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-const serverPort = await freePort();
-const appPort = await freePort();
-const server = `http://127.0.0.1:${serverPort}`;
-const app = `http://127.0.0.1:${appPort}`;
-const outDir = mkdtempSync(join(tmpdir(), 'savrel-bench-'));
-const children: ChildProcess[] = [];
+const { server, app, close } = await startBuiltApp();
 
 try {
-  const env = {
-    ...process.env,
-    VITE_CONTENT_BASE: `${server}/SavrelServer/`,
-    VITE_TRANSLATION_BASE: `${server}/de/`,
-    VITE_STATIC_SITE: `${server}/site/`,
-  };
-  console.log('Building the app against a stand-in server...');
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
-    env,
-    stdio: 'inherit',
-  });
-  children.push(
-    start(process.execPath, ['server/cli.mjs', '--port', String(serverPort), '--quiet', 'true']),
-  );
-  children.push(
-    start('npx', [
-      'vite',
-      'preview',
-      '--outDir',
-      outDir,
-      '--port',
-      String(appPort),
-      '--strictPort',
-    ]),
-  );
-  await waitFor(`${server}/SavrelServer/books`);
-  await waitFor(app);
-
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -86,7 +21,9 @@ try {
     isMobile: true,
     timezoneId: 'Europe/Moscow',
     locale: 'ru-RU',
+    serviceWorkers: process.env.BENCH_SW === 'block' ? 'block' : 'allow',
   });
+  await context.addInitScript(answerCalendarOffers);
   await context.addInitScript(() => {
     // Page mode, and a pre-download that ran a moment ago (so it does not run during the taps).
     localStorage.setItem('CapacitorStorage.savrel__isPageTurn', 'true');
@@ -240,6 +177,5 @@ try {
   for (const [url, r] of largest)
     console.log(`  ${kb(r.gz).padStart(9)}  ${new URL(url).pathname}`);
 } finally {
-  for (const c of children) c.kill();
-  rmSync(outDir, { recursive: true, force: true });
+  close();
 }

@@ -14,6 +14,22 @@ import {
 /** A screen that can be pushed; a `routeName` makes its screen views reported. */
 export type NavPage<P extends object = object> = ComponentType<P> & { routeName?: string };
 
+/** A page whose module is fetched at its first push, or ahead by `preload`. */
+export type LazyNavPage<P extends object> = NavPage<P> & { preload(): Promise<NavPage<P>> };
+
+/** A pushable page over a module loaded on demand; a failed load is tried again next time. */
+export function lazyPage<P extends object>(load: () => Promise<NavPage<P>>): LazyNavPage<P> {
+  let loading: Promise<NavPage<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+  // Never drawn: the stack pushes the loaded page in its place.
+  const LazyPage = () => null;
+  return Object.assign(LazyPage, { preload });
+}
+
 /** Told of every push and of every page that becomes the top again after a pop. */
 export interface NavigationObserver {
   didPush?(routeName: string | undefined): void;
@@ -57,6 +73,8 @@ class NavStack {
   ) {}
 
   push<R, P extends object>(page: NavPage<P>, props: P): Promise<R | undefined> {
+    const { preload } = page as Partial<LazyNavPage<P>>;
+    if (preload) return preload().then((loaded) => this.push<R, P>(loaded, props));
     const nav = this.nav;
     if (!nav) return Promise.reject(new Error('Navigation is not ready'));
     return new Promise<R | undefined>((resolve) => {

@@ -4,11 +4,11 @@ import { AppDatabase, type AppDatabaseBatch } from '../data/db/app-database';
 import {
   BookContentTablesCompanion,
   BookInfosCompanion,
-  SavrelTextsCompanion,
   TehelimTextsCompanion,
 } from '../data/db/companions';
 import type { DatabaseConnection, Statement } from '../data/db/protocol';
 import { readBulkAnswer } from '../data/repositories/bulk-answer';
+import { bulkRowForm } from '../data/repositories/books-update';
 import { LANG_CODES } from '../data/model/lang-codes';
 
 export type FloorRequest = { method: string; url: string; body?: string };
@@ -35,18 +35,7 @@ async function statementsOf(answers: { req: FloorRequest; bytes: Uint8Array }[])
       const path = new URL(req.url).pathname;
       if (req.method === 'POST' && path.endsWith('/book')) {
         for (const r of readBulkAnswer(bytes).rows) {
-          b.insertSavrelTexts(
-            new SavrelTextsCompanion({
-              book_id: r.book_id,
-              for_year: r.for_year,
-              for_month: r.for_month,
-              for_day: r.for_day,
-              lang: r.lang,
-              is_israel: r.is_israel,
-              html: r.html,
-              updated_date: new Date(r.updated),
-            }),
-          );
+          b.insertSavrelTexts(bulkRowForm(r));
         }
       } else if (path.includes('/tehelimall/')) {
         const answer = JSON.parse(text(bytes)) as Record<

@@ -85,7 +85,8 @@ function storedTimes(rows: readonly BulkRow[]): Map<string, number> {
   return times;
 }
 
-function toForm(r: BulkRow): SavrelTextsCompanion {
+/** The insert form of one bulk-answer row. */
+export function bulkRowForm(r: BulkRow): SavrelTextsCompanion {
   return new SavrelTextsCompanion({
     book_id: r.book_id,
     for_year: r.for_year,
@@ -121,7 +122,7 @@ async function storeChunk(forms: SavrelTextsCompanion[]): Promise<void> {
 /** Stores the rows chunk by chunk, each chunk sent when the one before it is written. */
 async function storeTexts(rows: readonly BulkRow[]): Promise<void> {
   for (let i = 0; i < rows.length; i += BULK_CHUNK_ROWS) {
-    await storeChunk(rows.slice(i, i + BULK_CHUNK_ROWS).map(toForm));
+    await storeChunk(rows.slice(i, i + BULK_CHUNK_ROWS).map(bulkRowForm));
   }
 }
 

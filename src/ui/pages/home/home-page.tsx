@@ -44,6 +44,7 @@ import {
   BookReaderPage,
   HolidaysPage,
   LocationPage,
+  preloadScreens,
   VideoPage,
   ZmanimPage,
 } from '../screens';
@@ -99,8 +100,9 @@ export function HomePage() {
       calendarOffer.checkCalendar();
       updateData();
       void downloaderCubit.startLoad();
-      // Fetched now, so that the reading screen opens offline too.
+      // Fetched now, so that the reading screen and the other screens open offline too.
       void loadBookPage();
+      preloadScreens();
     });
     return () => {
       if (frame) cancelAnimationFrame(frame);
