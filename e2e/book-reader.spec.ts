@@ -317,7 +317,13 @@ test('psalms offer the chapter choice; back reloads the text, a chosen psalm is 
   const eight = page.locator('[data-psalm="8"]');
   // Third column of the second row; five framed squares of 60 fill the 360 wide screen.
   const box = (await eight.boundingBox())!;
-  expect([box.x, box.width, box.height]).toEqual([144, 72, 72]);
+  // Layout rounds to a fraction of a pixel.
+  for (const [got, want] of [
+    [box.x, 144],
+    [box.width, 72],
+    [box.height, 72],
+  ] as const)
+    expect(got).toBeCloseTo(want, 1);
   await expect(page.locator('[data-psalm]')).toHaveCount(150);
   await eight.click();
   await expect(page.getByText('Псалом 8', { exact: true }).first()).toBeVisible({

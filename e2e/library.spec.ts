@@ -27,7 +27,9 @@ test.describe('from the home screen', () => {
     const cover = row.locator('img[data-cover="picture"]');
     await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
     const box = (await cover.boundingBox())!;
-    expect([box.width, box.height]).toEqual([80, 120]);
+    // Layout rounds to a fraction of a pixel.
+    expect(box.width).toBeCloseTo(80, 1);
+    expect(box.height).toBeCloseTo(120, 1);
 
     await takesTouches(page, 'books-list');
     await row.tap();
