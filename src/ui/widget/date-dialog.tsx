@@ -1,7 +1,6 @@
 import { IonDatetime } from '@ionic/react';
 import { useRef } from 'react';
-import { SavrelBoxDecoration } from '../style/savrel-box-decoration';
-import { DialogButton, DialogFrame } from './dialog-frame';
+import { DialogButton, DialogCard, DialogFrame } from './dialog-frame';
 import { dialogInset } from './dialog-inset';
 import { HebrewWheelDatePicker } from './hebrew-wheel-date-picker';
 import './date-dialog.css';
@@ -87,13 +86,18 @@ export function DatePickerDialog({
       transparent={kind === 'hebrew'}
       testId={`date-dialog-${kind}`}
     >
-      <div
-        style={{
-          ...SavrelBoxDecoration.boxDecoration,
-          height: 300,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+      <DialogCard
+        height={300}
+        buttons={
+          <>
+            <DialogButton testId="date-today" onClick={() => go(new Date())}>
+              СЕГОДНЯ
+            </DialogButton>
+            <DialogButton testId="date-apply" onClick={() => go(selected.current)}>
+              ПРИМЕНИТЬ
+            </DialogButton>
+          </>
+        }
       >
         <div style={{ height: 240, overflow: 'hidden' }}>
           {kind === 'hebrew' ? (
@@ -113,17 +117,7 @@ export function DatePickerDialog({
             />
           )}
         </div>
-        <div
-          style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 1 }}
-        >
-          <DialogButton testId="date-today" onClick={() => go(new Date())}>
-            СЕГОДНЯ
-          </DialogButton>
-          <DialogButton testId="date-apply" onClick={() => go(selected.current)}>
-            ПРИМЕНИТЬ
-          </DialogButton>
-        </div>
-      </div>
+      </DialogCard>
     </DialogFrame>
   );
 }

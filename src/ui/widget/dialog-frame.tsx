@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { SavrelBoxDecoration } from '../style/savrel-box-decoration';
 
 const MARK = 'savrelDialog';
 
@@ -123,5 +124,37 @@ export function DialogButton({
     >
       {children}
     </button>
+  );
+}
+
+/** A dialog's white card: its content over a row of evenly spaced buttons. */
+export function DialogCard({
+  height,
+  style,
+  buttons,
+  children,
+}: {
+  height: number;
+  style?: CSSProperties;
+  buttons: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        ...SavrelBoxDecoration.boxDecoration,
+        height,
+        display: 'flex',
+        flexDirection: 'column',
+        ...style,
+      }}
+    >
+      {children}
+      <div
+        style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 1 }}
+      >
+        {buttons}
+      </div>
+    </div>
   );
 }

@@ -4,8 +4,7 @@ import { Wheel } from '../../widget/wheel';
 import type { BookBloc } from './book-bloc';
 import { ChangeBookCodeBookEvent } from './book-event';
 import { bookWheelCodes, dialogInset } from './book-page-logic';
-import { DialogButton, DialogFrame } from '../../widget/dialog-frame';
-import { SavrelBoxDecoration } from '../../style/savrel-box-decoration';
+import { DialogButton, DialogCard, DialogFrame } from '../../widget/dialog-frame';
 
 export interface BookWheelDialogProps {
   bookBloc: BookBloc;
@@ -39,13 +38,18 @@ export function BookWheelDialog({
       transparent
       testId="book-wheel"
     >
-      <div
-        style={{
-          ...SavrelBoxDecoration.boxDecoration,
-          height: sp(350),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+      <DialogCard
+        height={sp(350)}
+        buttons={
+          <>
+            <DialogButton testId="book-wheel-cancel" onClick={onDismiss}>
+              ОТМЕНА
+            </DialogButton>
+            <DialogButton testId="book-wheel-apply" onClick={apply}>
+              ПРИМЕНИТЬ
+            </DialogButton>
+          </>
+        }
       >
         <Wheel
           testId="book-wheel-list"
@@ -69,17 +73,7 @@ export function BookWheelDialog({
             </div>
           )}
         />
-        <div
-          style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 1 }}
-        >
-          <DialogButton testId="book-wheel-cancel" onClick={onDismiss}>
-            ОТМЕНА
-          </DialogButton>
-          <DialogButton testId="book-wheel-apply" onClick={apply}>
-            ПРИМЕНИТЬ
-          </DialogButton>
-        </div>
-      </div>
+      </DialogCard>
     </DialogFrame>
   );
 }

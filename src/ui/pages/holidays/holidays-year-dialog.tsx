@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useScale } from '../../../app/scaling-frame';
-import { SavrelBoxDecoration } from '../../style/savrel-box-decoration';
-import { DialogButton, DialogFrame } from '../../widget/dialog-frame';
+import { DialogButton, DialogCard, DialogFrame } from '../../widget/dialog-frame';
 import { Wheel } from '../../widget/wheel';
 import { chosenYear, YEAR_ITEMS, YEAR_SPAN, yearItems } from './holidays-logic';
 
@@ -25,13 +24,22 @@ export function HolidaysYearDialog({
   const [item, setItem] = useState(YEAR_SPAN);
   return (
     <DialogFrame onDismiss={onDismiss} insetX={40} insetY={24} testId="holidays-year-dialog">
-      <div
-        style={{
-          ...SavrelBoxDecoration.boxDecoration,
-          height: 300,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+      <DialogCard
+        height={300}
+        buttons={
+          <>
+            <DialogButton testId="holidays-today" fontSize={14 * s} onClick={onToday}>
+              СЕГОДНЯ
+            </DialogButton>
+            <DialogButton
+              testId="holidays-apply"
+              fontSize={14 * s}
+              onClick={() => onApply(chosenYear(yearShown, item))}
+            >
+              ПРИМЕНИТЬ
+            </DialogButton>
+          </>
+        }
       >
         <Wheel
           testId="holidays-year-wheel"
@@ -55,21 +63,7 @@ export function HolidaysYearDialog({
             </div>
           )}
         />
-        <div
-          style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 1 }}
-        >
-          <DialogButton testId="holidays-today" fontSize={14 * s} onClick={onToday}>
-            СЕГОДНЯ
-          </DialogButton>
-          <DialogButton
-            testId="holidays-apply"
-            fontSize={14 * s}
-            onClick={() => onApply(chosenYear(yearShown, item))}
-          >
-            ПРИМЕНИТЬ
-          </DialogButton>
-        </div>
-      </div>
+      </DialogCard>
     </DialogFrame>
   );
 }

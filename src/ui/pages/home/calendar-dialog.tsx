@@ -1,6 +1,5 @@
 import { useScale } from '../../../app/scaling-frame';
-import { SavrelBoxDecoration } from '../../style/savrel-box-decoration';
-import { DialogButton, DialogFrame } from '../../widget/dialog-frame';
+import { DialogButton, DialogCard, DialogFrame } from '../../widget/dialog-frame';
 
 export interface CalendarDialogProps {
   year: number;
@@ -21,18 +20,25 @@ export function CalendarDialog({ year, onNo, onYes, onDismiss }: CalendarDialogP
       transparent
       testId="calendar-dialog"
     >
-      <div
+      <DialogCard
+        height={140 * s}
         style={{
-          ...SavrelBoxDecoration.boxDecoration,
           width: 280 * s,
           maxWidth: '100%',
-          height: 140 * s,
           margin: '0 auto',
           padding: `${20 * s}px 10px 0 10px`,
           boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
         }}
+        buttons={
+          <>
+            <DialogButton testId="calendar-no" onClick={onNo}>
+              НЕТ
+            </DialogButton>
+            <DialogButton testId="calendar-yes" onClick={onYes}>
+              ДА
+            </DialogButton>
+          </>
+        }
       >
         <div
           style={{
@@ -48,17 +54,7 @@ export function CalendarDialog({ year, onNo, onYes, onDismiss }: CalendarDialogP
         >
           {'Добавить Праздники за ' + String(year) + ' в календарь?'}
         </div>
-        <div
-          style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}
-        >
-          <DialogButton testId="calendar-no" onClick={onNo}>
-            НЕТ
-          </DialogButton>
-          <DialogButton testId="calendar-yes" onClick={onYes}>
-            ДА
-          </DialogButton>
-        </div>
-      </div>
+      </DialogCard>
     </DialogFrame>
   );
 }
