@@ -42,7 +42,10 @@ function Cell({ placed, fontColor }: { placed: PlacedCell; fontColor: string }) 
       }}
     >
       {shown && (
-        <div style={textBoxCss(placed.width, placed.textAlign, cell.richText.textDirection)}>
+        <div
+          {...(cell.richText.textDirection === 'rtl' ? { lang: 'he', dir: 'rtl' } : {})}
+          style={textBoxCss(placed.width, placed.textAlign, cell.richText.textDirection)}
+        >
           <TextBoxContent text={text} />
         </div>
       )}

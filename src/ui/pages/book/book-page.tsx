@@ -395,7 +395,7 @@ export function BookPageState(props: BookPageProps) {
       <IonHeader>
         <IonToolbar style={toolbarStyle}>
           <IonButtons slot="start">
-            <IonButton data-testid="book-back" onClick={leave}>
+            <IonButton data-testid="book-back" aria-label="Назад" onClick={leave}>
               <IonIcon slot="icon-only" icon={arrowBack} style={{ color: barFont }} />
             </IonButton>
           </IonButtons>
@@ -422,6 +422,7 @@ export function BookPageState(props: BookPageProps) {
           <IonButtons slot="end" style={{ marginRight: 5 }}>
             <IonButton
               data-testid="book-menu-button"
+              aria-label="Меню"
               style={{ width: 48, height: 48 }}
               onClick={() => setDialog('menu')}
             >
