@@ -12,7 +12,11 @@ import '@fontsource/roboto/700.css';
 import '../ui/style/ui-hebrew-face.css';
 import './app.css';
 
-/** Starts the UI toolkit in its Material look. */
+/**
+ * Starts the UI toolkit in its Material look. Its scroll assist, which scrolls a focused field
+ * above a keyboard it assumes, stays off: the comment editor's text field fills the screen and
+ * scrolls inside itself, so that scroll only pushed the fields under the app bar.
+ */
 export function setupPlatformBindings(): void {
-  setupIonicReact({ mode: 'md' });
+  setupIonicReact({ mode: 'md', scrollAssist: false });
 }
