@@ -82,3 +82,14 @@ test('the home screen marks the Hebrew book names and weekday as Hebrew', async 
   await openHome(page);
   await expectHebrewMarked(page);
 });
+
+test('the civil date wheels are named in Russian', async ({ page }) => {
+  await page.goto(`/harness.html#book?server=${server.origin}&code=tania&pageTurn=1`);
+  await expect(page.getByText(/tania 21\.12\.2026/).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('date-civil').click();
+  const dialog = page.getByTestId('date-dialog-civil');
+  for (const name of ['День', 'Месяц', 'Год']) {
+    await expect(dialog.getByRole('slider', { name, exact: true })).toHaveCount(1);
+  }
+  await expect(dialog.getByRole('slider', { name: /Select/ })).toHaveCount(0);
+});

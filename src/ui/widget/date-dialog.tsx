@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { DialogButton, DialogCard, DialogFrame } from './dialog-frame';
 import { dialogInset } from './dialog-inset';
 import { HebrewWheelDatePicker } from './hebrew-wheel-date-picker';
+import { useRussianWheelNames } from './wheel-names';
 import './date-dialog.css';
 
 export type DateDialogKind = 'civil' | 'hebrew';
@@ -43,9 +44,12 @@ export function CivilDateWheels({
   height: number;
   onChanged: (day: Date) => void;
 }) {
+  const wheels = useRef<HTMLIonDatetimeElement>(null);
+  useRussianWheelNames(wheels);
   return (
     <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <IonDatetime
+        ref={wheels}
         className="savrel-civil-wheels"
         data-testid="civil-wheels"
         presentation="date"
