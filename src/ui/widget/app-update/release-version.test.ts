@@ -28,9 +28,12 @@ describe('versions', () => {
     [['1.0', '2'], ['1.0'], 0],
     [['1.1', '1'], ['1.0', '9'], 1],
     [['1.0', '1.10'], ['1.0', '1.9'], 1],
-  ] as const)('with build numbers %j against %j: %i', (a, b, sign) => {
-    expect(compareRelease(v(...a), v(...b))).toBe(sign);
-  });
+  ] as [[string, string?], [string, string?], number][])(
+    'with build numbers %j against %j: %i',
+    (a, b, sign) => {
+      expect(compareRelease(v(...a), v(...b))).toBe(sign);
+    },
+  );
 
   it.each(['', ' ', '1.', '.1', '1..2', 'v1.2', '1.2-beta', '1.2.0+3', '١.٢'])(
     'takes %j for no version',
