@@ -7,19 +7,17 @@ import { httpRequest } from '../../../platform/http';
 import { openExternalUrl } from '../../../platform/url-launcher';
 import { AppUpdateDialog } from './app-update-dialog';
 import { releaseKey } from './release-version';
-import {
-  APPCAST_FEED,
-  checkForUpdate,
-  FEED_TIMEOUT_MS,
-  type UpdateCheckSources,
-} from './update-check';
+import type { UpdateCheckSources } from './update-check';
 import type { UpdateOffer } from './update-rule';
 
-function appSources(): UpdateCheckSources {
+/** The feed's reading and rules come in a chunk of their own, fetched after the first frame. */
+const loadUpdateCheck = () => import('./update-check');
+
+function appSources(feed: string, timeoutMs: number): UpdateCheckSources {
   return {
     os: deviceOs(),
-    feedUrl: textServerConfig.staticSite + APPCAST_FEED,
-    fetchFeed: (url) => httpRequest({ url, timeoutMs: FEED_TIMEOUT_MS }),
+    feedUrl: textServerConfig.staticSite + feed,
+    fetchFeed: (url) => httpRequest({ url, timeoutMs }),
     parser: new DOMParser(),
     app: buildVersionInfo(),
     memory: () => ({
@@ -40,7 +38,11 @@ export function AppUpdatePrompt() {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
-      void checkForUpdate(appSources()).then(
+      const check = async () => {
+        const { APPCAST_FEED, checkForUpdate, FEED_TIMEOUT_MS } = await loadUpdateCheck();
+        return checkForUpdate(appSources(APPCAST_FEED, FEED_TIMEOUT_MS));
+      };
+      void check().then(
         (found) => live && setOffer(found),
         (e: unknown) => console.log('App update: check failed: ' + String(e)),
       );
