@@ -50,10 +50,17 @@ test('a newer version for Android prompts once, in Russian, with its notes as te
   await expect(page.getByTestId('app-update-ignore')).toHaveText('ИГНОРИРОВАТЬ');
   await expect(page.getByTestId('app-update-later')).toHaveText('ПОЗЖЕ');
   await expect(page.getByTestId('app-update-update')).toHaveText('ОБНОВИТЬ');
-  for (const id of ['app-update-ignore', 'app-update-later', 'app-update-update']) {
-    const box = (await page.getByTestId(id).boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(360);
+  // The three buttons sit in one row inside the card.
+  const card = (await dialog(page).boundingBox())!;
+  const boxes = await Promise.all(
+    ['app-update-ignore', 'app-update-later', 'app-update-update'].map(
+      async (id) => (await page.getByTestId(id).boundingBox())!,
+    ),
+  );
+  for (const box of boxes) {
+    expect(box.y).toBe(boxes[0]!.y);
+    expect(box.x).toBeGreaterThanOrEqual(card.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
   }
   expect(await feedRequests(request)).toBe(1);
 

@@ -54,7 +54,8 @@ export function AppUpdateDialog({ offer, onIgnore, onLater, onUpdate }: AppUpdat
             display: 'flex',
             flexWrap: 'wrap',
             justifyContent: 'flex-end',
-            marginTop: 12 * s,
+            // The buttons reach to 8 from the card's edges.
+            margin: `${12 * s}px ${-12 * s}px 0`,
             flexShrink: 0,
           }}
         >
