@@ -9,6 +9,7 @@ import {
   testFeed,
   ownClient,
 } from './app-update-helpers';
+import { endFake, fakeVideoApi } from './fake-video-api';
 import { freshProfile, openHome } from './home-helpers';
 
 // The tests' device is a Pixel 5 (playwright.config.ts): the device is taken for Android.
@@ -69,6 +70,35 @@ test('a newer version for Android prompts once, in Russian, with its notes as te
   // Nothing asks again while the app runs, and the screen under it works.
   await homeResponds(page);
   await page.waitForTimeout(500);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await feedRequests(request)).toBe(1);
+});
+
+test('a second home screen of the same start asks nothing and reads no feed', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.route('https://updates.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>store</p>' }),
+  );
+  await setFeed(request, NEWER);
+  await freshProfile(page, context, NOW);
+  await fakeVideoApi(page);
+  await openHome(page);
+  // "update" stores nothing, so only the rule of one check per start keeps it quiet now.
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('app-update-update').tap();
+  await (await opened).close();
+  await expect(dialog(page)).toHaveCount(0);
+
+  // A video that ends opens a new home screen over it.
+  await page.getByTestId('home-video').tap();
+  await expect(page.getByTestId('fake-video')).toHaveAttribute('data-state', '1');
+  await endFake(page);
+  await endFake(page);
+  await expect(page.getByTestId('home-page')).toHaveCount(2);
+  await page.waitForTimeout(1_000);
   await expect(dialog(page)).toHaveCount(0);
   expect(await feedRequests(request)).toBe(1);
 });

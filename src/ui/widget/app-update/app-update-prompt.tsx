@@ -29,6 +29,9 @@ function appSources(feed: string, timeoutMs: number): UpdateCheckSources {
   };
 }
 
+/** The feed is read once per start, by the first home screen; later home screens ask nothing. */
+let checkedThisRun = false;
+
 /**
  * The app-update prompt: after the first frame it reads the appcast feed (Android only) and,
  * when the feed names a newer version, asks once. The screen never waits for it.
@@ -38,6 +41,8 @@ export function AppUpdatePrompt() {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
+      if (checkedThisRun) return;
+      checkedThisRun = true;
       const check = async () => {
         const { APPCAST_FEED, checkForUpdate, FEED_TIMEOUT_MS } = await loadUpdateCheck();
         return checkForUpdate(appSources(APPCAST_FEED, FEED_TIMEOUT_MS));
