@@ -5,7 +5,7 @@ import type {
   CalendarPermission,
   DeviceCalendar,
   DeviceCalendarEntry,
-} from './device-calendar';
+} from './device-calendar-types';
 
 /** Capacitor's "denied" is only given once the system no longer asks the user. */
 export function permissionOf(state: PermissionState): CalendarPermission {

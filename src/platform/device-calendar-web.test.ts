@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { HolidayItem } from '../data/model/holiday-item';
 import { festivalEvent } from '../ui/pages/home/check-calendar';
-import type { CommitOutcome } from './device-calendar';
+import type { CommitOutcome } from './device-calendar-types';
 import { ICS_FILE_NAME, WEB_CALENDAR, webDeviceCalendar } from './device-calendar-web';
 
 const FESTIVALS = [

@@ -1,5 +1,5 @@
 import ICAL from 'ical.js';
-import type { CalendarEventFields } from './device-calendar';
+import type { CalendarEventFields } from './device-calendar-types';
 
 /** The local calendar day of `d` as an iCalendar date. */
 function localDate(d: Date, addDays = 0): ICAL.Time {

@@ -1,6 +1,6 @@
 import { JewishCalendar } from '../../../calendar/hebrewcalendar/jewish-calendar';
 import type { HolidayItem } from '../../../data/model/holiday-item';
-import type { CalendarEventFields, DeviceCalendar } from '../../../platform/device-calendar';
+import type { CalendarEventFields, DeviceCalendar } from '../../../platform/device-calendar-types';
 
 export const ADDED_MESSAGE = 'Праздники добавлены в календарь';
 export const NOT_WRITTEN_MESSAGE = 'Не удалось записать праздники в календарь';

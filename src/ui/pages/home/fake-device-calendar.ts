@@ -4,7 +4,7 @@ import type {
   CommitOutcome,
   DeviceCalendar,
   DeviceCalendarEntry,
-} from '../../../platform/device-calendar';
+} from '../../../platform/device-calendar-types';
 
 export interface FakeCalendarSetup {
   status?: CalendarPermission;
