@@ -34,6 +34,7 @@ export function nativeDeviceCalendar(): DeviceCalendar {
     ).result;
   };
   return {
+    writesAtCommit: false,
     async permissionStatus() {
       try {
         return permissionOf(await check());

@@ -30,6 +30,11 @@ export type CommitOutcome = 'delivered' | 'cancelled' | 'failed';
 
 /** The device calendar: a phone's own calendar, or on the web one calendar file. */
 export interface DeviceCalendar {
+  /**
+   * True when nothing reaches the user before `commit` (the web's file): a run cut short
+   * leaves nothing behind.
+   */
+  readonly writesAtCommit: boolean;
   /** The permission's state; 'prompt' whenever a request may still be answered. */
   permissionStatus(): Promise<CalendarPermission>;
   /** Asks for the permission and waits for the user's answer. */

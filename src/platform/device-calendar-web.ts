@@ -63,6 +63,7 @@ export function webDeviceCalendar(
 ): DeviceCalendar {
   let pending: CalendarEventFields[] = [];
   return {
+    writesAtCommit: true,
     permissionStatus: () => Promise.resolve('granted'),
     requestPermission: () => Promise.resolve(),
     hasPermissions: () => Promise.resolve(true),

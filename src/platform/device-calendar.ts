@@ -7,11 +7,13 @@ import type { DeviceCalendar } from './device-calendar-types';
  */
 export function createDeviceCalendar(): DeviceCalendar {
   let impl: Promise<DeviceCalendar> | undefined;
+  const native = Capacitor.isNativePlatform();
   const load = (): Promise<DeviceCalendar> =>
-    (impl ??= Capacitor.isNativePlatform()
+    (impl ??= native
       ? import('./device-calendar-native').then((m) => m.nativeDeviceCalendar())
       : import('./device-calendar-web').then((m) => m.webDeviceCalendar()));
   return {
+    writesAtCommit: !native,
     permissionStatus: async () => (await load()).permissionStatus(),
     requestPermission: async () => (await load()).requestPermission(),
     hasPermissions: async () => (await load()).hasPermissions(),
