@@ -111,6 +111,13 @@ describe('comment requests', () => {
       'a',
       'a',
     ],
+    [
+      'US-ASCII named and a byte above 127',
+      { charset: 'US-ASCII', body: '{"comments":[{"CommentTitle":"Caf\u00e9"}]}' },
+      'error',
+      'error',
+    ],
+    ['another charset named: UTF-8', { charset: 'windows-1251', body: russian }, 'Тема', 'Тема'],
     ['an empty array', { body: '{"comments":[]}' }, undefined, undefined],
     ['null comments', { body: '{"comments":null}' }, undefined, 'error'],
     ['no comments', { body: '{"other":1}' }, undefined, 'error'],
