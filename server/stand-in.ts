@@ -397,7 +397,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       entry.status = answer.status;
       const encoded = applyCharset(fault, answer.type, answer.body);
       res.writeHead(answer.status, { 'Content-Type': encoded?.type ?? answer.type });
-      if (encoded) res.end(encoded.bytes);
+      if (fault?.cutBody) {
+        const bytes = encoded?.bytes ?? Buffer.from(answer.body, 'utf8');
+        res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => req.socket.destroy());
+      } else if (encoded) res.end(encoded.bytes);
       else if (fault?.badUtf8) {
         const bytes = Buffer.from(answer.body, 'utf8');
         const cut = Math.floor(bytes.length / 2);

@@ -23,13 +23,19 @@ export type HttpRequest = {
   body?: string;
   /** Covers the whole exchange, body included; null sends without a time-out. */
   timeoutMs: number | null;
+  /** Whether the body of an answer with this status is read; by default only for 200. */
+  readBody?: (status: number) => boolean;
 };
 
+/** `bytes` is empty when the body was not read. */
 export type HttpResponse = { status: number; bytes: Uint8Array; headers: Headers };
+
+const readOk = (status: number): boolean => status === 200;
 
 /**
  * Sends one request. Resolves on every status; rejects with HttpTimeoutError or
- * HttpTransportError. The time-out is a plain setTimeout, so test fake timers drive it.
+ * HttpTransportError. A body that is not read is let go unread, so a failure while it
+ * arrives changes nothing. The time-out is a plain setTimeout, so test fake timers drive it.
  */
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
@@ -48,6 +54,10 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
       body: req.body,
       signal: controller.signal,
     });
+    if (!(req.readBody ?? readOk)(res.status)) {
+      res.body?.cancel().catch(() => {});
+      return { status: res.status, bytes: new Uint8Array(0), headers: res.headers };
+    }
     const bytes = new Uint8Array(await res.arrayBuffer());
     return { status: res.status, bytes, headers: res.headers };
   } catch (e) {

@@ -410,6 +410,13 @@ describe('logout and delete', () => {
     },
     { name: 'stored id 0', storedId: 0, answer: false, requests: 0, signedOut: false },
     {
+      name: 'a 200 answer cut short: its body is never read',
+      fault: { route: 'users', method: 'DELETE', cutBody: true },
+      answer: true,
+      requests: 1,
+      signedOut: true,
+    },
+    {
       name: 'dropped connection',
       fault: { route: 'users', method: 'DELETE', drop: true },
       answer: false,

@@ -44,13 +44,15 @@ export async function postUserRecord(body: string): Promise<Record<string, unkno
   return reply as Record<string, unknown>;
 }
 
-/** Deletes the server account `id` with the bare server token. */
+/** Deletes the server account `id` with the bare server token; the body only of a refusal. */
 export function deleteUserRecord(id: number, jwtToken: string): Promise<HttpResponse> {
   return httpRequest({
     method: 'DELETE',
     url: `${textServerConfig.contentBase}users/${id}`,
     headers: { Authorization: jwtToken },
     timeoutMs: null,
+    // A refusal's body is printed; that of a deletion is not read.
+    readBody: (status) => status !== 200,
   });
 }
 
