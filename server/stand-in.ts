@@ -377,8 +377,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       else if (early) answer = early;
       else if (base === 'content' && routeName === 'comments') {
         answer =
-          commentRoute(state.comments, method, parts, body, req.headers.authorization, owner) ??
-          notFound();
+          (answered
+            ? undefined
+            : commentRoute(
+                state.comments,
+                method,
+                parts,
+                body,
+                req.headers.authorization,
+                owner,
+              )) ?? notFound();
       } else
         answer = route(
           state,
