@@ -402,6 +402,19 @@ describe('logout and delete', () => {
     expect(again.cubit.state.method).toBe(LoginMethod.Ok);
   });
 
+  it('applies a reply in flight when the cloud sign-out fails: signed in with the new token', async () => {
+    const { cubit } = await signedIn();
+    const older = cubit.state.jwtToken;
+    server.addFault({ route: 'users', delayMs: 150, times: 1 });
+    expect(await cubit.checkLogin()).toBe(true);
+    auth.signOutError = new Error('offline');
+    await cubit.logout();
+    await settle();
+    expect(cubit.state.method).toBe(LoginMethod.Ok);
+    expect(cubit.state.jwtToken).not.toBe(older);
+    expect(server.users.userForToken(cubit.state.jwtToken)).toBeDefined();
+  });
+
   type DeleteRow = {
     name: string;
     storedId?: number;

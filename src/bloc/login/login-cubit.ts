@@ -104,9 +104,11 @@ export class LoginCubit extends Cubit<LoginState> {
     }
   }
 
-  /** Signs out of the cloud service; never fails. */
+  /**
+   * Signs out of the cloud service; never fails. Replies in flight are dropped only once the
+   * sign-out has happened: after a failed one the state stays as they make it.
+   */
   async logout(): Promise<void> {
-    this.#epoch += 1;
     try {
       await this.auth.signOut();
       this.#signOut();
