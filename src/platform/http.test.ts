@@ -47,6 +47,29 @@ describe('httpRequest', () => {
     ).rejects.toBeInstanceOf(HttpTransportError);
   });
 
+  it.each([
+    ['a refusal, by default', { status: 503 }, undefined, 503],
+    ['a 200 answer, by default', {}, undefined, 'fails'],
+    ['a 200 answer it does not read', {}, (): boolean => false, 200],
+    ['a refusal it reads', { status: 503 }, (): boolean => true, 'fails'],
+  ] as const)(
+    'reads the body of %s: cut short, it fails the request',
+    async (_n, f, readBody, want) => {
+      server.addFault({ route: 'tehelim', cutBody: true, ...f });
+      const pending = httpRequest({
+        url: server.contentBase + 'tehelim/1/ru',
+        timeoutMs: 1000,
+        readBody,
+      });
+      if (want === 'fails') await expect(pending).rejects.toBeInstanceOf(HttpTransportError);
+      else {
+        const res = await pending;
+        expect(res.status).toBe(want);
+        expect(res.bytes).toHaveLength(0);
+      }
+    },
+  );
+
   it('decodes UTF-8 strictly', async () => {
     server.addFault({ route: 'tehelim', badUtf8: true });
     const res = await httpRequest({ url: server.contentBase + 'tehelim/1/ru', timeoutMs: 1000 });
