@@ -376,17 +376,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       } else if (base === 'other') answer = notFound();
       else if (early) answer = early;
       else if (base === 'content' && routeName === 'comments') {
-        answer =
-          (answered
-            ? undefined
-            : commentRoute(
-                state.comments,
-                method,
-                parts,
-                body,
-                req.headers.authorization,
-                owner,
-              )) ?? notFound();
+        const { authorization } = req.headers;
+        const routed = answered
+          ? undefined
+          : commentRoute(state.comments, method, parts, body, authorization, owner);
+        answer = routed ?? notFound();
       } else
         answer = route(
           state,
