@@ -28,5 +28,7 @@ export VITE_FIREBASE_AUTH_DOMAIN="demo-savrel.firebaseapp.com"
 export VITE_FIREBASE_AUTH_EMULATOR="http://127.0.0.1:$E2E_AUTH_PORT"
 step build;       npx vite build
 step bundle-check; node tools/check-bundle.mjs
+# The browser tests' pages are built apart, into dist-e2e/ beside a copy of the app.
+step harness;     npx vite build -c vite.harness.config.ts
 step browser;     npx playwright test
 echo; echo "All checks passed."
