@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check: lint, types, unit tests, production build, browser tests.
+# Every check: lint, types, import cycles, unit tests, production build, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-tools.sh
@@ -7,6 +7,7 @@ step() { echo; echo "== $*"; }
 step lint;        npx eslint . --max-warnings=0
 step format;      npx prettier --check .
 step types;       npx tsc -p tsconfig.json
+step cycles;      node tools/check-import-cycles.mjs
 step unit;        npx vitest run
 step timezones; bash scripts/test-timezones.sh
 # The browser tests' build talks to the stand-in server that Playwright starts.
