@@ -30,16 +30,20 @@ function besideTheApp(): Plugin {
   };
 }
 
+// The app's bundler options under either of their names, with the test pages as the input.
+const { rollupOptions, rolldownOptions, ...appBuild } = app.build ?? {};
+
 export default defineConfig({
   plugins: [react(), besideTheApp()],
   optimizeDeps: app.optimizeDeps,
   worker: app.worker,
   build: {
-    ...app.build,
+    ...appBuild,
     outDir: 'dist-e2e',
     emptyOutDir: true,
-    rollupOptions: {
-      ...app.build?.rollupOptions,
+    rolldownOptions: {
+      ...rollupOptions,
+      ...rolldownOptions,
       input: { harness: resolve(import.meta.dirname, 'harness.html') },
     },
   },
