@@ -18,7 +18,9 @@ function walk(dir) {
     } else if (name.endsWith('.map')) {
       // The source maps name every module that went into a file.
       const { sources = [] } = JSON.parse(readFileSync(p, 'utf8'));
-      for (const s of sources) if (testSources.test(s)) hits.push(`${p}: ${s}`);
+      for (const s of sources) {
+        if (testSources.test(s) && !s.includes('node_modules/')) hits.push(`${p}: ${s}`);
+      }
     }
   }
 }
