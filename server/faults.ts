@@ -25,6 +25,8 @@ export type Fault = FaultMatch &
     malformedJson?: boolean;
     /** Close the connection without an answer. */
     drop?: boolean;
+    /** Send the status and the first half of the body, then close the connection. */
+    cutBody?: boolean;
     /** Answer this text in place of the normal body. */
     body?: string;
     /** Apply to this many requests, then lapse; absent: until cleared. */

@@ -68,6 +68,36 @@ describe('stand-in server', () => {
     ]);
   });
 
+  it.each([
+    ['an error status', { status: 500 }, 2],
+    ['a success status in its place', { status: 200, body: '{}' }, 2],
+    ['a dropped connection', { drop: true }, 2],
+    // The server did its work; only the answer was lost on the way.
+    ['an answer cut short', { cutBody: true }, 3],
+  ])('stores no comment for a post answered by %s', async (_name, fault, stored) => {
+    server.reset();
+    const token = server.issueToken('Давид');
+    const post = (title: string) =>
+      fetch(server.contentBase + 'comments/new', {
+        method: 'POST',
+        headers: { Authorization: token },
+        body: `{"CommentTitle":"${title}","CommentText":"x","ContentIDs":[41],"ParentID":null}`,
+      })
+        .then((r) => r.text())
+        .catch(() => undefined);
+    await post('один');
+    server.addFault({ route: 'comments', pathIncludes: 'comments/new', times: 1, ...fault });
+    await post('два');
+    await post('три');
+    const listed = await fetch(server.contentBase + 'comments/get', {
+      method: 'POST',
+      body: '{"ContentIDs":[41]}',
+    });
+    const { comments } = (await listed.json()) as { comments: { CommentTitle: string }[] };
+    const titles = comments.map((c) => c.CommentTitle).filter((t) => t !== undefined);
+    expect(titles.filter((t) => ['один', 'два', 'три'].includes(t))).toHaveLength(stored);
+  });
+
   it('serves covers and the appcast', async () => {
     const cover = await fetch(server.siteBase + 'sidur.jpeg');
     expect(cover.headers.get('content-type')).toBe('image/jpeg');

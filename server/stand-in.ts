@@ -399,9 +399,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       } else if (base === 'other') answer = notFound();
       else if (early) answer = early;
       else if (base === 'content' && routeName === 'comments') {
-        answer =
-          commentRoute(state.comments, method, parts, body, req.headers.authorization, owner) ??
-          notFound();
+        const { authorization } = req.headers;
+        const routed = answered
+          ? undefined
+          : commentRoute(state.comments, method, parts, body, authorization, owner);
+        answer = routed ?? notFound();
       } else
         answer = route(
           state,
@@ -420,7 +422,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       entry.status = answer.status;
       const encoded = applyCharset(fault, answer.type, answer.body);
       res.writeHead(answer.status, { 'Content-Type': encoded?.type ?? answer.type });
-      if (encoded) res.end(encoded.bytes);
+      if (fault?.cutBody) {
+        const bytes = encoded?.bytes ?? Buffer.from(answer.body, 'utf8');
+        res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => req.socket.destroy());
+      } else if (encoded) res.end(encoded.bytes);
       else if (fault?.badUtf8) {
         const bytes = Buffer.from(answer.body, 'utf8');
         const cut = Math.floor(bytes.length / 2);

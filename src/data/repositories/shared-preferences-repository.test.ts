@@ -42,7 +42,7 @@ describe('preferences on an empty store', () => {
       isSound: true,
       colorScheme: 0,
       language: 'ru_he',
-      userID: 0,
+      userID: 0n,
       email: '',
       googleTranslate: false,
       switchColumns: false,
@@ -99,6 +99,23 @@ describe('preference writes', () => {
     await load({ fontFamily: 'Garamond' });
     expect(P.getFontFamily()).toBe('TaameyFrank');
     expect(store.data.get(KEY_PREFIX + 'fontFamily')).toBe('TaameyFrank');
+  });
+
+  it.each([
+    ['a small id of an earlier build', '7', 7n],
+    ['an id above 2^53', '9223372036854775807', 9223372036854775807n],
+    ['a negative id', '-12', -12n],
+    ['no number', '7.5', 0n],
+    ['an exponent', '1e+21', 0n],
+  ])('read the user id exactly: %s', async (_name, stored, id) => {
+    await load({ userID: stored });
+    expect(P.getUserID()).toBe(id);
+  });
+
+  it('store the user id digit by digit', () => {
+    P.setUserID(2n ** 53n + 1n);
+    expect(store.data.get(KEY_PREFIX + 'userID')).toBe('9007199254740993');
+    expect(P.getUserID()).toBe(2n ** 53n + 1n);
   });
 
   it('keep the last update to whole milliseconds', () => {

@@ -110,11 +110,13 @@ export class SharedPreferencesRepository {
     SharedPreferencesRepository.write(PrefKeys.languageKey + book, language);
   }
 
-  static getUserID(): number {
-    return SharedPreferencesRepository.readInt(PrefKeys.userID, 0);
+  /** The server's user id, exact: stored digit by digit; 0 when absent. */
+  static getUserID(): bigint {
+    const v = SharedPreferencesRepository.read(PrefKeys.userID);
+    return v !== undefined && INT.test(v) ? BigInt(v) : 0n;
   }
-  static setUserID(value: number): void {
-    SharedPreferencesRepository.write(PrefKeys.userID, String(Math.trunc(value)));
+  static setUserID(value: bigint): void {
+    SharedPreferencesRepository.write(PrefKeys.userID, value.toString());
   }
 
   /** The stored name, or a new random person name on every call (not stored). */
