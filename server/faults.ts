@@ -9,6 +9,8 @@ export type FaultMatch = {
   base?: string;
   /** A text the request path (with its query) must contain. */
   pathIncludes?: string;
+  /** A text the request's User-Agent header must contain (one browser context of a test). */
+  userAgentIncludes?: string;
 };
 
 export type Fault = FaultMatch &
@@ -38,6 +40,8 @@ export function matches(fault: FaultMatch, req: Required<FaultMatch>): boolean {
     (fault.route === undefined || fault.route === req.route) &&
     (fault.method === undefined || fault.method.toUpperCase() === req.method) &&
     (fault.base === undefined || fault.base === req.base) &&
-    (fault.pathIncludes === undefined || req.pathIncludes.includes(fault.pathIncludes))
+    (fault.pathIncludes === undefined || req.pathIncludes.includes(fault.pathIncludes)) &&
+    (fault.userAgentIncludes === undefined ||
+      req.userAgentIncludes.includes(fault.userAgentIncludes))
   );
 }

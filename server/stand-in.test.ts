@@ -104,6 +104,33 @@ describe('stand-in server', () => {
     expect(await (await fetch(server.siteBase + 'savrel.xml')).text()).toContain('<rss');
   });
 
+  it('serves the feed last set for a client through its control route, until reset', async () => {
+    server.reset();
+    const feedFor = async (ua: string) =>
+      (await fetch(server.siteBase + 'savrel.xml', { headers: { 'User-Agent': ua } })).text();
+    const control = (body: unknown) =>
+      fetch(server.origin + '/__control/appcast', { method: 'POST', body: JSON.stringify(body) });
+    const fixture = await feedFor('any');
+    await control({ feed: '<rss>everyone</rss>' });
+    await control({ feed: '<rss>mine</rss>', userAgentIncludes: 'client-a' });
+    await fetch(server.origin + '/__control/faults', {
+      method: 'POST',
+      body: JSON.stringify({ base: 'site', status: 500, userAgentIncludes: 'client-b' }),
+    });
+    expect(await feedFor('Mozilla client-a')).toBe('<rss>mine</rss>');
+    expect(await feedFor('Mozilla client-c')).toBe('<rss>everyone</rss>');
+    const b = await fetch(server.siteBase + 'savrel.xml', {
+      headers: { 'User-Agent': 'client-b' },
+    });
+    expect(b.status).toBe(500);
+    expect((await control({ userAgentIncludes: 'x' })).status).toBe(400);
+    await fetch(server.origin + '/__control/appcast', { method: 'DELETE' });
+    expect(await feedFor('Mozilla client-a')).toBe(fixture);
+    await control({ feed: '<rss>again</rss>' });
+    await fetch(server.origin + '/__control/reset', { method: 'POST' });
+    expect(await feedFor('client-b')).toBe(fixture);
+  });
+
   it.each([5760, 5784, 5785, 5787, 5800])('puts 1 Tishrei %i where the oracle does', (year) => {
     const oracle = new HDate(1, 'Tishrei', year).abs();
     expect(newYearDay(year)).toBe(oracle);

@@ -35,6 +35,8 @@ describe('preferences on an empty store', () => {
       fontFamily: P.getFontFamily(),
       lastUpdate: P.getLastUpdate().getTime(),
       calendar: P.getCalendarSetted(5785),
+      updateIgnoredVersion: P.getUpdateIgnoredVersion(),
+      updateLaterAt: P.getUpdateLaterAt(),
     }).toEqual({
       isPageTurn: false,
       isSound: true,
@@ -49,6 +51,8 @@ describe('preferences on an empty store', () => {
       fontFamily: 'TaameyFrank',
       lastUpdate: 0,
       calendar: false,
+      updateIgnoredVersion: '',
+      updateLaterAt: 0,
     });
     expect(store.data.size).toBe(0);
     const loc = P.getLocation();
