@@ -29,10 +29,16 @@ function freePort(): Promise<number> {
 }
 
 type Started = { child: ChildProcess; output: string[]; app: string; standIn: number };
+/** The run of the current test, stopped after it. */
+let started: Started | undefined;
+
+type PortName = 'STAND_IN_PORT' | 'AUTH_EMULATOR_PORT' | 'APP_PORT';
 
 /** Runs package.json's start command in a process group of its own, on free ports. */
-async function npmStart(): Promise<Started> {
-  const [standIn, auth, app] = [await freePort(), await freePort(), await freePort()];
+async function npmStart(given: Partial<Record<PortName, number>> = {}): Promise<Started> {
+  const standIn = given.STAND_IN_PORT ?? (await freePort());
+  const auth = given.AUTH_EMULATOR_PORT ?? (await freePort());
+  const app = given.APP_PORT ?? (await freePort());
   const env: NodeJS.ProcessEnv = {};
   // None of the browser tests' own settings reach it.
   for (const [k, v] of Object.entries(process.env)) {
@@ -55,7 +61,8 @@ async function npmStart(): Promise<Started> {
   const output: string[] = [];
   child.stdout!.on('data', (d) => output.push(String(d)));
   child.stderr!.on('data', (d) => output.push(String(d)));
-  return { child, output, app: `http://127.0.0.1:${app}`, standIn };
+  started = { child, output, app: `http://127.0.0.1:${app}`, standIn };
+  return started;
 }
 
 /** Whether any process of the group is still running. */
@@ -118,8 +125,6 @@ async function drawnShare(page: Page, testId: string): Promise<number> {
   }, shot);
 }
 
-let started: Started | undefined;
-
 test.afterEach(async () => {
   if (!started) return;
   const testInfo = test.info();
@@ -137,8 +142,7 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   context,
 }) => {
   test.setTimeout(240_000);
-  started = await npmStart();
-  const { child, output, app, standIn } = started;
+  const { child, output, app, standIn } = await npmStart();
   await expect
     .poll(
       () =>
@@ -241,3 +245,22 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   process.kill(-child.pid!, 'SIGINT');
   await expect.poll(() => groupAlive(child.pid!), { timeout: 20_000 }).toBe(false);
 });
+
+for (const name of ['STAND_IN_PORT', 'AUTH_EMULATOR_PORT', 'APP_PORT'] as const) {
+  test(`a taken ${name} stops the start with the variable's name`, async () => {
+    const holder = createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    const { port } = holder.address() as { port: number };
+    try {
+      const { child, output } = await npmStart({ [name]: port });
+      let code: number | null | undefined;
+      child.on('exit', (c) => (code = c));
+      await expect.poll(() => code, { timeout: 30_000 }).toBe(1);
+      expect(output.join('')).toContain(
+        `Port ${port} on 127.0.0.1 is taken: set ${name} to a free port.`,
+      );
+    } finally {
+      holder.close();
+    }
+  });
+}

@@ -53,22 +53,24 @@ for (const [name, port] of Object.entries(ports)) {
 
 const children = new Set();
 let stopping = false;
+let exitCode = 0;
 
-function run(name, args, options = {}) {
+/** Starts a Node child; one that stops by itself stops the rest, unless `onExit` handles it. */
+function run(name, args, { onExit, ...options } = {}) {
   const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', ...options });
-  child.label = name;
   children.add(child);
   child.on('exit', (code, signal) => {
     children.delete(child);
     if (stopping) {
-      if (children.size === 0) process.exit(0);
+      if (children.size === 0) process.exit(exitCode);
       return;
     }
-    if (child.onEarlyExit) {
-      child.onEarlyExit(code, signal);
+    const how = signal ?? `exit code ${code}`;
+    if (onExit) {
+      onExit(how);
       return;
     }
-    console.error(`The ${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
+    console.error(`The ${name} stopped (${how}); stopping the rest.`);
     stop(1);
   });
   return child;
@@ -77,6 +79,7 @@ function run(name, args, options = {}) {
 function stop(code) {
   if (stopping) return;
   stopping = true;
+  exitCode = code;
   if (children.size === 0) process.exit(code);
   // Children of the same terminal got the signal too; the rest are told after a moment.
   setTimeout(() => {
@@ -84,7 +87,7 @@ function stop(code) {
   }, 1_000).unref();
   setTimeout(() => {
     for (const child of children) child.kill('SIGKILL');
-    process.exit(code);
+    process.exit(exitCode);
   }, 10_000).unref();
 }
 
@@ -93,26 +96,26 @@ process.on('SIGTERM', () => stop(0));
 
 if (authEmulator) {
   const origin = `http://127.0.0.1:${ports.AUTH_EMULATOR_PORT}`;
-  const emulator = run(
-    'Auth emulator',
-    [join(root, 'scripts', 'auth-emulator.mjs'), '--port', String(ports.AUTH_EMULATOR_PORT)],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
   // Its own lines are shown only when it fails.
   const tail = [];
   const keep = (chunk) => {
     tail.push(...String(chunk).split('\n'));
     tail.splice(0, Math.max(0, tail.length - 40));
   };
+  const emulator = run(
+    'Auth emulator',
+    [join(root, 'scripts', 'auth-emulator.mjs'), '--port', String(ports.AUTH_EMULATOR_PORT)],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      onExit: (how) => {
+        console.error(tail.join('\n'));
+        console.error(`Sign-in is not available: the Auth emulator stopped (${how}).`);
+      },
+    },
+  );
   emulator.stdout.on('data', keep);
   emulator.stderr.on('data', keep);
-  emulator.onEarlyExit = (code, signal) => {
-    console.error(tail.join('\n'));
-    console.error(
-      `Sign-in is not available: the Auth emulator stopped (${signal ?? `exit code ${code}`}).`,
-    );
-  };
-  console.log(`Sign-in becomes available once the Auth emulator is up (about 15 s).`);
+  console.log('Sign-in becomes available once the Auth emulator is up (about 15 s).');
   void (async () => {
     while (!stopping && children.has(emulator)) {
       const up = await fetch(`${origin}/`).then(
