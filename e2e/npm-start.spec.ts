@@ -133,8 +133,12 @@ test.afterEach(async () => {
   if (testInfo.status !== testInfo.expectedStatus) {
     await testInfo.attach('npm start output', { body: output.join(''), contentType: 'text/plain' });
   }
-  // A failed walk still leaves nothing running.
-  if (child.pid && groupAlive(child.pid)) process.kill(-child.pid, 'SIGKILL');
+  // A failed walk still leaves nothing running: Ctrl-C first, so that each cleans up.
+  const pid = child.pid;
+  if (!pid || !groupAlive(pid)) return;
+  process.kill(-pid, 'SIGINT');
+  for (let i = 0; i < 40 && groupAlive(pid); i++) await new Promise((r) => setTimeout(r, 250));
+  if (groupAlive(pid)) process.kill(-pid, 'SIGKILL');
 });
 
 test('npm start serves every screen on its own: map, IP fallback, sign-in, comments', async ({
