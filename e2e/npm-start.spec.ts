@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { GeoLocation, Zmanim } from '@hebcal/core';
 import { expect, test, type Page } from '@playwright/test';
 import { drawer, openDrawer } from './drawer-helpers';
@@ -202,6 +203,10 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   await expect
     .poll(() => output.join('').includes('Sign-in is available'), { timeout: 90_000 })
     .toBe(true);
+  // The app did not wait for the emulator.
+  const said = stripVTControlCharacters(output.join(''));
+  expect(said.indexOf(`${app}/`)).toBeGreaterThan(-1);
+  expect(said.indexOf(`${app}/`)).toBeLessThan(said.indexOf('Sign-in is available'));
   const name = 'Новичок Тестов';
   await openDrawer(page);
   await page.getByTestId('drawer-login').tap();
