@@ -32,6 +32,11 @@ function freePort(): Promise<number> {
 type Started = { child: ChildProcess; output: string[]; app: string; standIn: number };
 /** The run of the current test, stopped after it. */
 let started: Started | undefined;
+// A worker that ends in the middle of a test (the run was interrupted) takes the group along.
+process.on('exit', () => {
+  const pid = started?.child.pid;
+  if (pid && groupAlive(pid)) process.kill(-pid, 'SIGKILL');
+});
 
 type PortName = 'STAND_IN_PORT' | 'AUTH_EMULATOR_PORT' | 'APP_PORT';
 
