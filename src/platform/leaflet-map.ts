@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { LatLng, MapView, MapViewOptions } from './map-view';
-import { launchUrl } from './url-launcher';
+import type { LatLng, MapView, MapViewOptions } from './map-view-types';
+import { openExternalUrl } from './url-launcher';
 
 const latLngOf = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
 
@@ -21,7 +21,7 @@ export function createLeafletMap(element: HTMLElement, options: MapViewOptions):
     );
     if (!(link instanceof HTMLAnchorElement)) return;
     event.preventDefault();
-    launchUrl(link.href);
+    openExternalUrl(link.href);
   };
   element.addEventListener('click', onLinkClick, true);
   L.tileLayer(options.tileUrl, { maxZoom: 19, minZoom: 1 }).addTo(map);
