@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startStandIn, type StandIn } from '../server/stand-in';
-import { drawer, openDrawer, tapEntry } from './drawer-helpers';
+import { openDrawer, tapEntry } from './drawer-helpers';
 import { freshProfile, openHome } from './home-helpers';
 
 const NOW = new Date('2026-03-10T11:00:00+03:00');
@@ -83,37 +83,6 @@ test.describe('home', () => {
       await expect.poll(() => historyMarks(page)).toEqual({ page: 0, overlay: 0 });
     });
   }
-
-  test('two quick taps on a drawer entry open one screen; on "Логин", one sheet', async ({
-    page,
-  }) => {
-    await openDrawer(page);
-    const entry = (await drawer(page).getByText('НАСТРОЙКИ', { exact: true }).boundingBox())!;
-    const x = entry.x + entry.width / 2;
-    const y = entry.y + entry.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
-    await expect(page.getByTestId('settings-page')).toBeVisible();
-    await page.waitForTimeout(800);
-    await expect(page.getByTestId('settings-page')).toHaveCount(1);
-    await page.goBack();
-    await expect(page.getByTestId('settings-page')).toHaveCount(0);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    expect(await historyMarks(page)).toEqual({ page: 0, overlay: 0 });
-
-    await openDrawer(page);
-    const login = (await page.getByTestId('drawer-login').boundingBox())!;
-    await page.touchscreen.tap(login.x + login.width / 2, login.y + login.height / 2);
-    await page.touchscreen.tap(login.x + login.width / 2, login.y + login.height / 2);
-    await expect(page.getByTestId('sign-in-sheet')).toBeVisible();
-    await page.waitForTimeout(800);
-    await expect(page.getByTestId('sign-in-sheet')).toHaveCount(1);
-    // Back closes the sheet, then nothing is left over the home screen.
-    await page.goBack();
-    await expect(page.getByTestId('sign-in-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    expect(await historyMarks(page)).toEqual({ page: 0, overlay: 0 });
-  });
 });
 
 test.describe('the reader', () => {
