@@ -17,7 +17,7 @@ export async function columnCentre(page: Page, column: WheelColumn): Promise<[nu
   }, column);
 }
 
-/** The day the civil wheels show: the option drawn under each column's centre. */
+/** The day the civil wheels show: the options drawn under the columns' centres. */
 export async function shownDay(page: Page): Promise<Date> {
   const [day, month, year] = await civilWheels(page).evaluate((dt) =>
     ['day', 'month', 'year'].map((name) => {
@@ -31,7 +31,10 @@ export async function shownDay(page: Page): Promise<Date> {
       return Number(hit?.value);
     }),
   );
-  return new Date(year!, month! - 1, day!);
+  // A day the month lacks (31 under September) is shown only until the day wheel, which
+  // disables it, comes to the month's last day.
+  const last = new Date(year!, month!, 0).getDate();
+  return new Date(year!, month! - 1, Math.min(day!, last));
 }
 
 /** A finger drag of `rows` rows on one column (positive: to later items), in `steps` moves. */

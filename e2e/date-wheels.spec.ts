@@ -42,6 +42,21 @@ test('the home picker applies the day its wheels show after finger drags', async
   }
 });
 
+test('"ПРИМЕНИТЬ" right after a drag applies the day under the centre', async ({
+  page,
+  context,
+}) => {
+  await freshProfile(page, context, new Date('2026-12-31T11:00:00+03:00'));
+  await openHome(page);
+  for (const steps of [4, 12]) {
+    await openHomePicker(page);
+    await dragColumn(page, 'month', -3, steps);
+    const shown = await shownDay(page);
+    await applyShown(page, shown);
+  }
+  await expect(page.getByTestId('home-page').getByTestId('date-civil')).toContainText('30 июня');
+});
+
 test('the home picker applies the day its wheels show after the mouse wheel and keys', async ({
   page,
   context,
