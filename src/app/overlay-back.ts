@@ -34,7 +34,10 @@ function restoreFocus(to: HTMLElement | null): void {
 export interface OverlayBackOptions {
   /** Whether the overlay shows; a view that stays mounted while closed passes false then. */
   active?: boolean;
-  /** The element that focus returns to; absent: the one focused when the overlay opened. */
+  /**
+   * The element that focus returns to, asked when the overlay closes (null: none); absent: the
+   * one focused when the overlay opened.
+   */
   opener?: () => HTMLElement | null;
 }
 
@@ -57,7 +60,11 @@ export function useOverlayBack(
   useEffect(() => {
     if (!active) return;
     const focused = document.activeElement;
-    const returnTo = latest.current.opener?.() ?? (focused instanceof HTMLElement ? focused : null);
+    const focusedAtOpen = focused instanceof HTMLElement ? focused : null;
+    const returnTo = () => {
+      const { opener } = latest.current;
+      return opener ? opener() : focusedAtOpen;
+    };
     let depth = 0;
     let gone = false;
     let popped = false;
@@ -88,7 +95,7 @@ export function useOverlayBack(
     return () => {
       release();
       if (releaseNow.current === release) releaseNow.current = undefined;
-      restoreFocus(returnTo);
+      restoreFocus(returnTo());
     };
   }, [active]);
   return useCallback(() => releaseNow.current?.(), []);

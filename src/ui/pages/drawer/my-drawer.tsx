@@ -114,6 +114,8 @@ export function MyDrawer({ onLogin, contentId, ref }: MyDrawerProps) {
         return;
       }
       console.log(entry.title);
+      // Focus goes to the screen that opens, not back to the menu button under it.
+      openedFrom.current = null;
       await close();
       await nav.push(page, {});
     });
