@@ -34,13 +34,6 @@ const offlineShell = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,svg,json,mp3}'],
-    // The browser tests' pages are no part of the app.
-    globIgnores: [
-      'harness.html',
-      'assets/harness-*',
-      'assets/*.harness-*',
-      'assets/db-direct.worker-*',
-    ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
     navigateFallbackAllowlist: [/^\/$/, /^\/index\.html$/],
@@ -59,11 +52,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rollupOptions: {
-      // harness.html holds the browser tests' own pages; the app itself is index.html.
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        harness: resolve(import.meta.dirname, 'harness.html'),
-      },
+      // The app is index.html alone; the browser tests' pages have a build of their own
+      // (vite.harness.config.ts).
+      input: { main: resolve(import.meta.dirname, 'index.html') },
       // Class names appear in diagnostics (the holder observer's lines).
       output: { keepNames: true },
       // Ionic's component modules only define classes; unused ones are dropped.

@@ -49,6 +49,7 @@ import {
   ZmanimPage,
 } from '../screens';
 import { videoTargetFromText } from './video-id';
+import { AppUpdatePrompt } from '../../widget/app-update/app-update-prompt';
 import './home-page.css';
 
 /** The reading screen and its layout engine come in their own chunks, fetched after the first frame. */
@@ -211,6 +212,7 @@ export function HomePage() {
           {home.isHebrewDateTimePickerShown && <HebrewDateTimePicker />}
           {home.isParshaPickerShown && <ParshaPicker />}
           {calendarOffer.dialog}
+          <AppUpdatePrompt />
           {isLoading && <BusyOverlay />}
         </div>
         <MyDrawer ref={drawer} contentId={contentId} onLogin={() => void onDrawerLogin()} />
