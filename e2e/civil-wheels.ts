@@ -17,9 +17,9 @@ export async function columnCentre(page: Page, column: WheelColumn): Promise<[nu
   }, column);
 }
 
-/** The day the civil wheels show: the options drawn under the columns' centres. */
-export async function shownDay(page: Page): Promise<Date> {
-  const [day, month, year] = await civilWheels(page).evaluate((dt) =>
+/** The options drawn under the columns' centres: [day, month, year] as numbers. */
+export async function shownParts(page: Page): Promise<[number, number, number]> {
+  const parts = await civilWheels(page).evaluate((dt) =>
     ['day', 'month', 'year'].map((name) => {
       const root = dt.shadowRoot!;
       const c = root.querySelector(`ion-picker-column.${name}-column`)!;
@@ -31,10 +31,17 @@ export async function shownDay(page: Page): Promise<Date> {
       return Number(hit?.value);
     }),
   );
-  // A day the month lacks (31 under September) is shown only until the day wheel, which
-  // disables it, comes to the month's last day.
-  const last = new Date(year!, month!, 0).getDate();
-  return new Date(year!, month! - 1, Math.min(day!, last));
+  return [parts[0]!, parts[1]!, parts[2]!];
+}
+
+/**
+ * The day the civil wheels show. A day the month lacks (31 under September) shows only while
+ * the wheels turn, until the day wheel, which disables it, comes to the month's last day.
+ */
+export async function shownDay(page: Page): Promise<Date> {
+  const [day, month, year] = await shownParts(page);
+  const last = new Date(year, month, 0).getDate();
+  return new Date(year, month - 1, Math.min(day, last));
 }
 
 /** A finger drag of `rows` rows on one column (positive: to later items), in `steps` moves. */

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startStandIn, type StandIn } from '../server/stand-in';
-import { civilWheels, columnCentre, dayAndMonth, dragColumn, shownDay } from './civil-wheels';
+import {
+  civilWheels,
+  columnCentre,
+  dayAndMonth,
+  dragColumn,
+  shownDay,
+  shownParts,
+} from './civil-wheels';
 import { freshProfile, openHome, takesTouches } from './home-helpers';
 
 // The wheels come to rest, and commit, a little after the finger or the key lets go.
@@ -29,15 +36,20 @@ test('the home picker applies the day its wheels show after finger drags', async
   await openHome(page);
   // Two rows back at a time, at several finger speeds; 31 June does not exist, so the day
   // wheel must come to the 30th on screen as well.
-  const expected = ['2026-10-31', '2026-08-31', '2026-06-30', '2026-04-30', '2026-02-28'];
+  const expected = [
+    [31, 10, 2026],
+    [31, 8, 2026],
+    [30, 6, 2026],
+    [30, 4, 2026],
+    [28, 2, 2026],
+  ];
   let steps = 4;
-  for (const iso of expected) {
+  for (const parts of expected) {
     await openHomePicker(page);
     await dragColumn(page, 'month', -2, steps);
     await page.waitForTimeout(SETTLE_MS);
-    const shown = await shownDay(page);
-    expect(shown.toISOString()).toBe(new Date(iso + 'T00:00:00').toISOString());
-    await applyShown(page, shown);
+    expect(await shownParts(page)).toEqual(parts);
+    await applyShown(page, await shownDay(page));
     steps += 6;
   }
 });
