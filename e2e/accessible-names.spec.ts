@@ -83,7 +83,7 @@ test('the home screen marks the Hebrew book names and weekday as Hebrew', async 
   await expectHebrewMarked(page);
 });
 
-test('the civil date wheels are named in Russian', async ({ page }) => {
+test('the date and book wheels are named in Russian', async ({ page }) => {
   await page.goto(`/harness.html#book?server=${server.origin}&code=tania&pageTurn=1`);
   await expect(page.getByText(/tania 21\.12\.2026/).first()).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('date-civil').click();
@@ -92,4 +92,17 @@ test('the civil date wheels are named in Russian', async ({ page }) => {
     await expect(dialog.getByRole('slider', { name, exact: true })).toHaveCount(1);
   }
   await expect(dialog.getByRole('slider', { name: /Select/ })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByTestId('date-hebrew').click();
+  const hebrew = page.getByTestId('date-dialog-hebrew');
+  for (const name of ['День', 'Месяц', 'Год']) {
+    await expect(hebrew.getByRole('group', { name, exact: true })).toHaveCount(1);
+  }
+  await page.keyboard.press('Escape');
+  await expect(hebrew).toHaveCount(0);
+
+  await page.getByTestId('book-title').click();
+  await expect(page.getByRole('group', { name: 'Книга', exact: true })).toHaveCount(1);
 });
