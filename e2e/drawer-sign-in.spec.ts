@@ -137,3 +137,32 @@ test('the account is deleted from the settings after "Да"; "Нет" and a serv
   await openDrawer(page);
   await expect(page.getByTestId('drawer-login')).toContainText('Логин');
 });
+
+test('the deletion dialog covers the app bar too: a tap on its back arrow only closes the dialog', async ({
+  page,
+}) => {
+  await openHome(page);
+  await signInFromDrawer(page, { name: 'Ефим' });
+  await openSettings(page);
+  const back = page.getByTestId('settings-page').getByRole('button', { name: 'Назад' });
+  const arrow = (await back.boundingBox())!;
+  await page.getByTestId('settings-delete-account').tap();
+  const dialog = page.getByTestId('delete-account-dialog');
+  await expect(dialog).toBeVisible();
+  // The backdrop is what lies over the arrow, and it darkens the whole screen.
+  const covered = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid$="-backdrop"]'),
+    [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2],
+  );
+  expect(covered).toBe(true);
+  const backdrop = (await page.getByTestId('delete-account-dialog-backdrop').boundingBox())!;
+  expect([backdrop.x, backdrop.y, backdrop.width, backdrop.height]).toEqual([0, 0, 360, 690]);
+
+  await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  // No dead history entry is left: one back leaves the settings.
+  await page.goBack();
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});

@@ -102,3 +102,35 @@ test('the back arrow stores nothing; a save offline stores the place as "Unknown
   );
   await context.setOffline(false);
 });
+
+test('the attribution link opens outside the app; zoom and save are named in Russian as written', async ({
+  page,
+  context,
+}) => {
+  await freshProfile(page, context, NOW);
+  // Nothing leaves the machine: the outside page fails to load in its own window.
+  const outsideAsked: string[] = [];
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+    outsideAsked.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await openHome(page);
+  await openMap(page);
+  const appUrl = page.url();
+  await expect(page.getByRole('button', { name: 'Приблизить' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Отдалить' })).toBeVisible();
+  const save = page.getByTestId('location-save');
+  expect(await save.evaluate((el) => (el as HTMLElement).innerText)).toBe('Сохранить');
+
+  const link = page.locator('.leaflet-control-attribution a[href]').first();
+  await expect(link).toBeVisible();
+  const popup = context.waitForEvent('page');
+  await link.tap();
+  const outside = await popup;
+  await expect
+    .poll(() => outsideAsked)
+    .toContainEqual(expect.stringMatching(/^https:\/\/leafletjs\.com/));
+  await outside.close();
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByTestId('location-page')).toBeVisible();
+});

@@ -16,9 +16,12 @@ import { bindBackButton } from '../platform/back-button';
 /**
  * Starts the UI toolkit in its Material look. The phone's back button goes through the
  * history like the browser's (`bindBackButton`), so the toolkit's own handling of it is off:
- * it would close a drawer or an overlay a second time.
+ * it would close a drawer or an overlay a second time. Its scroll assist, which scrolls a
+ * focused field above a keyboard it assumes, stays off too: the comment editor's text field
+ * fills the screen and scrolls inside itself, so that scroll only pushed the fields under the
+ * app bar.
  */
 export function setupPlatformBindings(): void {
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, scrollAssist: false });
   bindBackButton();
 }

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { LatLng, MapView, MapViewOptions } from './map-view-types';
+import { openExternalUrl } from './url-launcher';
 
 const latLngOf = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
 
@@ -9,9 +10,20 @@ export function createLeafletMap(element: HTMLElement, options: MapViewOptions):
   const map = L.map(element, {
     center: [options.target.latitude, options.target.longitude],
     zoom: options.zoom,
-    zoomControl: true,
+    zoomControl: false,
     attributionControl: true,
   });
+  L.control.zoom({ zoomInTitle: 'Приблизить', zoomOutTitle: 'Отдалить' }).addTo(map);
+  // The attribution's links open outside the app, never in its own window.
+  const onLinkClick = (event: MouseEvent) => {
+    const link = (event.target as Element | null)?.closest?.(
+      '.leaflet-control-attribution a[href]',
+    );
+    if (!(link instanceof HTMLAnchorElement)) return;
+    event.preventDefault();
+    openExternalUrl(link.href);
+  };
+  element.addEventListener('click', onLinkClick, true);
   L.tileLayer(options.tileUrl, { maxZoom: 19, minZoom: 1 }).addTo(map);
   map.on('move', () => options.onCameraMove(latLngOf(map.getCenter())));
   map.on('moveend', () => options.onCameraIdle());
@@ -20,6 +32,9 @@ export function createLeafletMap(element: HTMLElement, options: MapViewOptions):
       return latLngOf(map.getCenter());
     },
     invalidateSize: () => void map.invalidateSize({ pan: false }),
-    dispose: () => void map.remove(),
+    dispose: () => {
+      element.removeEventListener('click', onLinkClick, true);
+      map.remove();
+    },
   };
 }

@@ -208,6 +208,47 @@ describe('cutting rows into pages', () => {
     ]);
   });
 
+  it('page 1 gives up its inset: later pages and scroll mode keep the whole height', () => {
+    const withInset = (html: string, inset: number, isPageTurn = true) =>
+      new DocumentToList(
+        zero,
+        { width: 416, height: 600 },
+        parse(html),
+        1,
+        isPageTurn,
+        margins,
+        heightMeasurer,
+        inset,
+      );
+    const doc = withInset(rows([400, 200, 300, 10]), 30);
+    // Page 1 holds 468: the second row shows 68 of its 200 there.
+    expect(summary(doc)).toEqual([
+      { rows: [400, 200], offset: 0 },
+      { rows: [200, 300, 10], offset: 68 },
+    ]);
+    expect([doc.pageHeightAt(0), doc.pageHeightAt(1), doc.pageHeight]).toEqual([H - 30, H, H]);
+    // A row that fills page 1 without the inset goes on to page 2 with it.
+    expect(summary(withInset(rows([468, 30]), 30))).toEqual([
+      { rows: [468], offset: 0 },
+      { rows: [30], offset: 0 },
+    ]);
+    expect(summary(withInset(rows([400, 200]), 30, false))).toEqual([
+      { rows: [400, 200], offset: 0 },
+    ]);
+    // A window too short for the inset still puts a line on page 1.
+    const short = new DocumentToList(
+      zero,
+      { width: 416, height: 50 },
+      parse(rows([30, 30])),
+      1,
+      true,
+      margins,
+      new NodeTextMeasurer(),
+      30,
+    );
+    expect(short.pageHeightAt(0)).toBe(25);
+  });
+
   it('heights are rounded up per cell', () => {
     const doc = layout(rows([10.2]));
     expect(doc.pages[0]!.rows[0]!.cells[0]!.height).toBe(11);

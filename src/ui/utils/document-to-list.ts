@@ -21,6 +21,8 @@ export interface EdgeInsets {
 }
 
 export const APP_BAR_HEIGHT = 56;
+/** The reader's date bar under the app bar, shown over page 1 of a day text. */
+export const DATE_BAR_HEIGHT = 30;
 export const SCROLL_PAGE_HEIGHT = 1_000_000;
 const RULE = '_'.repeat(17);
 
@@ -94,6 +96,8 @@ export class DocumentToList {
   readonly contentWidth: number;
   readonly pageHeight: number;
   readonly pages: readonly PageModel[];
+  /** Page mode: the height page 1 gives up to the date bar above it. */
+  readonly firstPageInset: number;
 
   constructor(
     readonly safeInsets: EdgeInsets,
@@ -103,6 +107,7 @@ export class DocumentToList {
     readonly isPageTurn: boolean,
     readonly margins: EdgeInsets,
     measurer: TextMeasurer,
+    firstPageInset = 0,
   ) {
     const W = size.width - margins.left - margins.right - safeInsets.left - safeInsets.right;
     this.contentWidth = W;
@@ -113,7 +118,7 @@ export class DocumentToList {
         safeInsets.bottom -
         safeInsets.top -
         APP_BAR_HEIGHT -
-        30
+        DATE_BAR_HEIGHT
       : SCROLL_PAGE_HEIGHT;
 
     const rows = DocumentToList.pageToTr(document.childNodes);
@@ -170,9 +175,13 @@ export class DocumentToList {
       });
     }
     const layouts = measurer.measureAll(requests);
-    if (isPageTurn) H = Math.max(H, 1, Math.ceil(layouts[lineProbe]?.height ?? 1));
+    const line = Math.ceil(layouts[lineProbe]?.height ?? 1);
+    if (isPageTurn) H = Math.max(H, 1, line);
+    // Page 1 keeps the gap above the page number of the later pages with the date bar shown.
+    const inset = isPageTurn ? Math.max(0, Math.min(firstPageInset, H - Math.max(1, line))) : 0;
+    this.firstPageInset = inset;
     const pages: PageModel[] = [];
-    let room = H;
+    let room = H - inset;
     let offset = 0;
     let current: RowModel[] = [];
     let k = 0;
@@ -206,6 +215,11 @@ export class DocumentToList {
     }
     this.pageHeight = H;
     this.pages = pages;
+  }
+
+  /** The height of the text on page `index` (0-based). */
+  pageHeightAt(index: number): number {
+    return index === 0 ? this.pageHeight - this.firstPageInset : this.pageHeight;
   }
 
   /** The rows of the body's tables, each the list of its `td` elements. */

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { DialogButton, DialogCard, DialogFrame } from './dialog-frame';
 import { dialogInset } from './dialog-inset';
 import { HebrewWheelDatePicker } from './hebrew-wheel-date-picker';
+import { useRussianWheelNames } from './wheel-names';
 import './date-dialog.css';
 
 export type DateDialogKind = 'civil' | 'hebrew';
@@ -47,6 +48,7 @@ export function CivilDateWheels({
   // given again at each render, which would turn the wheels back to the start day while the
   // day last reported stays chosen.
   const wheels = useRef<HTMLIonDatetimeElement>(null);
+  useRussianWheelNames(wheels);
   const [start] = useState(() => isoDay(dateTime));
   useLayoutEffect(() => {
     if (wheels.current) wheels.current.value = start;

@@ -53,7 +53,7 @@ export function DateWidget({ onTapGregorian, onTapHebrew, state, color }: DateWi
         {line1}
         <DownArrow color={css} />
       </span>
-      <span dir={dir} style={{ ...second, lineHeight: 1 }}>
+      <span dir={dir} lang={dir === 'rtl' ? 'he' : undefined} style={{ ...second, lineHeight: 1 }}>
         {line2}
       </span>
     </button>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useOverlayBack } from '../../app/overlay-back';
 import { SavrelBoxDecoration } from '../style/savrel-box-decoration';
 
@@ -15,7 +16,10 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** A modal dialog over the screen: a tap outside it or Escape dismisses it. */
+/**
+ * A modal dialog over the whole screen, app bars included (it is drawn at the end of the
+ * document, outside every page's content box): a tap outside it or Escape dismisses it.
+ */
 export function DialogFrame(props: DialogFrameProps) {
   const { onDismiss, insetX, insetY, transparent, radius = 4, width, testId, children } = props;
   useOverlayBack(onDismiss);
@@ -29,7 +33,7 @@ export function DialogFrame(props: DialogFrameProps) {
       : '0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)',
     overflow: 'hidden',
   };
-  return (
+  return createPortal(
     <div
       data-testid={testId ? `${testId}-backdrop` : undefined}
       onClick={onDismiss}
@@ -45,10 +49,17 @@ export function DialogFrame(props: DialogFrameProps) {
         boxSizing: 'border-box',
       }}
     >
-      <div role="dialog" data-testid={testId} onClick={(e) => e.stopPropagation()} style={surface}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        data-testid={testId}
+        onClick={(e) => e.stopPropagation()}
+        style={surface}
+      >
         {children}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 

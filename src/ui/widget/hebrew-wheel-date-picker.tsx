@@ -178,6 +178,7 @@ export function HebrewWheelDatePicker(props: HebrewWheelDatePickerProps) {
           <Wheel
             {...common}
             testId="wheel-day"
+            label="День"
             itemCount={DAY_ITEMS}
             looping
             renderItem={(i) => item(column, String(i + 1), isDayGrey(i, shown))}
@@ -188,6 +189,7 @@ export function HebrewWheelDatePicker(props: HebrewWheelDatePickerProps) {
           <Wheel
             {...common}
             testId="wheel-month"
+            label="Месяц"
             itemCount={MONTH_ITEMS}
             looping
             renderItem={(i) => item(column, monthNames[i] ?? '', isMonthGrey(i, shown))}
@@ -198,6 +200,7 @@ export function HebrewWheelDatePicker(props: HebrewWheelDatePickerProps) {
           <Wheel
             {...common}
             testId="wheel-year"
+            label="Год"
             itemCount={YEAR_ITEMS}
             looping={false}
             renderItem={(i) => item(column, yearItemText(i), false)}

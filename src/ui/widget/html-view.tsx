@@ -42,7 +42,10 @@ function Cell({ placed, fontColor }: { placed: PlacedCell; fontColor: string }) 
       }}
     >
       {shown && (
-        <div style={textBoxCss(placed.width, placed.textAlign, cell.richText.textDirection)}>
+        <div
+          {...(cell.richText.textDirection === 'rtl' ? { lang: 'he', dir: 'rtl' } : {})}
+          style={textBoxCss(placed.width, placed.textAlign, cell.richText.textDirection)}
+        >
           <TextBoxContent text={text} />
         </div>
       )}
@@ -53,7 +56,7 @@ function Cell({ placed, fontColor }: { placed: PlacedCell; fontColor: string }) 
 /** One laid-out page, drawn from its measured records. */
 export function HtmlView({ index, documentToList, fontColor, switchColumns }: HtmlViewProps) {
   const page = documentToList.pages[index]!;
-  const H = documentToList.pageHeight;
+  const H = documentToList.pageHeightAt(index);
   const M = documentToList.margins;
   const O = page.offset;
   const placed = useMemo(() => placeCells(page, H, switchColumns), [page, H, switchColumns]);

@@ -24,6 +24,8 @@ export interface WheelProps {
   onScrollEnd?: () => void;
   controller?: Ref<WheelController>;
   testId?: string;
+  /** The wheel's spoken name. */
+  label?: string;
   background?: string;
 }
 
@@ -51,6 +53,7 @@ export function Wheel(props: WheelProps) {
     magnification,
     renderItem,
     testId,
+    label,
     background = '#ffffff',
   } = props;
   const [slots] = useState(() => Math.max(itemCount, initialItem + 1));
@@ -244,6 +247,8 @@ export function Wheel(props: WheelProps) {
       <div
         ref={box}
         data-testid={testId}
+        role={label === undefined ? undefined : 'group'}
+        aria-label={label}
         data-wheel="true"
         onScroll={onScroll}
         onPointerDown={press}

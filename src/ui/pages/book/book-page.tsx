@@ -31,7 +31,7 @@ import { showToast } from '../../../platform/toast';
 import { cssColor } from '../../style/color';
 import { loadReaderFonts } from '../../style/fonts';
 import { BrowserTextMeasurer } from '../../utils/browser-text-measurer';
-import { DocumentToList, type EdgeInsets } from '../../utils/document-to-list';
+import { DATE_BAR_HEIGHT, DocumentToList, type EdgeInsets } from '../../utils/document-to-list';
 import { DateWidget } from '../../widget/date-widget';
 import { HtmlView } from '../../widget/html-view';
 import { PageCurl } from '../../widget/page_curl/page-curl';
@@ -186,6 +186,7 @@ export function BookPageState(props: BookPageProps) {
             isPageTurn,
             MARGINS,
             measurer,
+            s.tehelim === undefined ? DATE_BAR_HEIGHT : 0,
           ),
         s.document,
         textShown,
@@ -394,7 +395,7 @@ export function BookPageState(props: BookPageProps) {
       <IonHeader>
         <IonToolbar style={toolbarStyle}>
           <IonButtons slot="start">
-            <IonButton data-testid="book-back" onClick={leave}>
+            <IonButton data-testid="book-back" aria-label="Назад" onClick={leave}>
               <IonIcon slot="icon-only" icon={arrowBack} style={{ color: barFont }} />
             </IonButton>
           </IonButtons>
@@ -421,6 +422,7 @@ export function BookPageState(props: BookPageProps) {
           <IonButtons slot="end" style={{ marginRight: 5 }}>
             <IonButton
               data-testid="book-menu-button"
+              aria-label="Меню"
               style={{ width: 48, height: 48 }}
               onClick={() => setDialog('menu')}
             >
@@ -429,7 +431,7 @@ export function BookPageState(props: BookPageProps) {
           </IonButtons>
         </IonToolbar>
         {dateBarShown && (
-          <div style={{ height: 30, background: barBackground, overflow: 'hidden' }}>
+          <div style={{ height: DATE_BAR_HEIGHT, background: barBackground, overflow: 'hidden' }}>
             <div style={{ width: 300, margin: '0 auto', paddingLeft: 30, paddingBottom: 5 }}>
               <DateWidget
                 state={day}

@@ -53,6 +53,7 @@ export function BookWheelDialog({
       >
         <Wheel
           testId="book-wheel-list"
+          label="Книга"
           itemCount={codes.length}
           looping={false}
           initialItem={first}

@@ -30,6 +30,14 @@ export interface ReaderSettingsDialogProps {
 
 const ICON_GREY = '#212121';
 
+/** The spoken names of the colour swatches, after their page colour. */
+const SCHEME_NAMES: Readonly<Record<number, string>> = {
+  1: 'Бежевый фон',
+  2: 'Белый фон',
+  3: 'Чёрный фон',
+  4: 'Зелёный фон',
+};
+
 function AlignIcon({ side }: { side: 'left' | 'right' }) {
   const lines =
     side === 'left'
@@ -78,10 +86,11 @@ export function ReaderSettingsDialog({
     cursor: 'pointer',
     display: 'flex',
   };
-  const fontButton = (size: number, testId: string, onClick: () => void) => (
+  const fontButton = (size: number, testId: string, name: string, onClick: () => void) => (
     <button
       type="button"
       data-testid={testId}
+      aria-label={name}
       onClick={onClick}
       style={{
         background: '#ffffff',
@@ -141,6 +150,8 @@ export function ReaderSettingsDialog({
           <button
             type="button"
             data-testid="columns-in-order"
+            aria-label="Русский слева, иврит справа"
+            aria-pressed={!state.switchColumns}
             style={plain}
             onClick={() => bookBloc.add(new SwitchColumnsBookEvent(false))}
           >
@@ -150,6 +161,8 @@ export function ReaderSettingsDialog({
           <button
             type="button"
             data-testid="columns-reversed"
+            aria-label="Иврит слева, русский справа"
+            aria-pressed={state.switchColumns}
             style={plain}
             onClick={() => bookBloc.add(new SwitchColumnsBookEvent(true))}
           >
@@ -159,13 +172,20 @@ export function ReaderSettingsDialog({
         </div>
         <div style={{ height: sp(20) }} />
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-          {fontButton(12, 'font-smaller', () => bookBloc.add(new DecreaseFontBookEvent()))}
+          {fontButton(12, 'font-smaller', 'Уменьшить шрифт', () =>
+            bookBloc.add(new DecreaseFontBookEvent()),
+          )}
           <div style={{ width: sp(15) }} />
-          <div data-testid="font-percent" style={{ width: sp(50), textAlign: 'center' }}>
+          <div
+            data-testid="font-percent"
+            style={{ minWidth: sp(50), textAlign: 'center', whiteSpace: 'nowrap' }}
+          >
             {scalePercent(state.fontScale)}
           </div>
           <div style={{ width: sp(15) }} />
-          {fontButton(18, 'font-larger', () => bookBloc.add(new IncreaseFontBookEvent()))}
+          {fontButton(18, 'font-larger', 'Увеличить шрифт', () =>
+            bookBloc.add(new IncreaseFontBookEvent()),
+          )}
         </div>
         <div style={{ display: 'flex', gap: sp(10), padding: `${sp(5)}px 10px 0 10px` }}>
           {[1, 4, 2, 3].map((scheme) => (
@@ -173,6 +193,8 @@ export function ReaderSettingsDialog({
               key={scheme}
               type="button"
               data-testid={`scheme-${scheme}`}
+              aria-label={SCHEME_NAMES[scheme]}
+              aria-pressed={state.colorScheme === scheme}
               onClick={() => bookBloc.add(new ChangeColorBookEvent(scheme))}
               style={{
                 fontWeight: 700,

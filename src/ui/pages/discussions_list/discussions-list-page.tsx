@@ -64,6 +64,7 @@ export const DiscussionsListPage: NavPage<DiscussionsListPageProps> = ({ content
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: `${statusSize}px`,
+              color: colors.russian,
             }}
           >
             {statusText}
@@ -88,7 +89,11 @@ export const DiscussionsListPage: NavPage<DiscussionsListPageProps> = ({ content
                       {'Пользователь: ' + recordText(record, 'Username')}
                     </span>
                   </span>
-                  <IonIcon icon={chevronForward} aria-hidden="true" />
+                  <IonIcon
+                    icon={chevronForward}
+                    aria-hidden="true"
+                    style={{ color: colors.russian }}
+                  />
                 </button>
                 <div style={DIVIDER} />
               </div>

@@ -92,7 +92,6 @@ export const DiscussionsNewPage: NavPage<DiscussionsNewPageProps> = ({
             labelPlacement="floating"
             label="Введите текст комментария"
             rows={20}
-            autoGrow
             enterkeyhint="enter"
             onIonInput={(e) => (text.current = String(e.detail.value ?? ''))}
           />

@@ -85,7 +85,9 @@ export function HolidaysPage() {
               <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#ffffff' }} />
             </IonButton>
           </IonButtons>
-          <div className="savrel-holidays-title">ПРАЗДНИКИ</div>
+          <div slot="start" className="savrel-holidays-title">
+            ПРАЗДНИКИ
+          </div>
           <div
             slot="end"
             className="savrel-holidays-weekdays"

@@ -43,6 +43,7 @@ export function HolidaysYearDialog({
       >
         <Wheel
           testId="holidays-year-wheel"
+          label="Год"
           itemCount={YEAR_ITEMS}
           looping={false}
           initialItem={YEAR_SPAN}

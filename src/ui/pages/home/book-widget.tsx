@@ -46,6 +46,7 @@ export function BookWidget({ onTap, bookCode }: BookWidgetProps) {
           <span
             ref={hebrewRef}
             dir="rtl"
+            lang="he"
             className="savrel-book-tile__hebrew"
             style={{
               ...textStyleCss(

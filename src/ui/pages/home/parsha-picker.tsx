@@ -77,6 +77,7 @@ export function ParshaPicker() {
       {ready ? (
         <Wheel
           testId="parsha-wheel"
+          label="Глава"
           itemCount={built.entries.length}
           looping={false}
           initialItem={built.initialIndex}

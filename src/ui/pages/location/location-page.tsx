@@ -126,7 +126,7 @@ export function LocationPage() {
             <div className="savrel-location__actions">
               <IonButton
                 data-testid="location-save"
-                style={{ fontSize: 17 }}
+                style={{ fontSize: 17, textTransform: 'none' }}
                 onClick={() => void save()}
               >
                 Сохранить

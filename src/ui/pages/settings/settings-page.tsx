@@ -23,7 +23,7 @@ import {
 } from '../../../bloc/settings/settings-bloc';
 import { systemBars } from '../../../platform/system-bars';
 import { cssColor } from '../../style/color';
-import { SavrelColors } from '../../style/savrel-colors';
+import { SavrelColors, withOpacity } from '../../style/savrel-colors';
 import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';
 import { AccountBlock } from './account-block';
 import { CustomTextButton } from './custom-text-button';
@@ -46,6 +46,19 @@ export function SettingsPage() {
     SavrelColors.getMainRussianColor(settings),
   );
   const row = preDownloadRow(downloader);
+  // Switches and the update button in the scheme's text and accent colours, which read on
+  // its table colour.
+  const accent = SavrelColors.getMainHebrewColor(settings);
+  const textArgb = SavrelColors.getMainRussianColor(settings);
+  const toggleStyle = {
+    '--track-background': cssColor(
+      textArgb === undefined ? undefined : withOpacity(textArgb, 0.39),
+    ),
+    '--handle-background-checked': cssColor(accent),
+    '--track-background-checked': cssColor(
+      accent === undefined ? undefined : withOpacity(accent, 0.5),
+    ),
+  } as CSSProperties;
 
   const chooseScheme = (scheme: number) => {
     settingsBloc.add(new ChangeColorSchemeSettingsEvent(scheme));
@@ -104,6 +117,7 @@ export function SettingsPage() {
             <IonToggle
               aria-label="Перелистывание страниц"
               data-testid="settings-page-turn"
+              style={toggleStyle}
               checked={settings.isPageTurn}
               onIonChange={(e) => settingsBloc.add(new ChangeIsTurnSettingsEvent(e.detail.checked))}
             />
@@ -117,6 +131,7 @@ export function SettingsPage() {
               <IonToggle
                 aria-label="Звук перелистывания"
                 data-testid="settings-sound"
+                style={toggleStyle}
                 checked={settings.isSound}
                 onIonChange={(e) =>
                   settingsBloc.add(new ChangeIsSoundSettingsEvent(e.detail.checked))
@@ -132,6 +147,13 @@ export function SettingsPage() {
             {row.button ? (
               <IonButton
                 data-testid="settings-update"
+                style={
+                  {
+                    '--background': cssColor(accent),
+                    '--color': '#ffffff',
+                    textTransform: 'none',
+                  } as CSSProperties
+                }
                 disabled={row.button.disabled}
                 onClick={() => void downloaderCubit.startLoad()}
               >
