@@ -24,12 +24,19 @@ export function startDatabase(): void {
   setAppDatabase(new AppDatabase(_connectDatabase()));
 }
 
+/**
+ * Background statements (the pre-download's) wait until the screen has issued none for this
+ * long: a screen that opens issues its reads across a few frames.
+ */
+export const BACKGROUND_YIELD = { quietMs: 150, maxWaitMs: 1500 } as const;
+
 /** A connection usable at once; it reaches the worker when the worker answers. */
 export function _connectDatabase(databasePath = DATABASE_FILE): DelayedConnection {
   return new DelayedConnection(
     _startDatabaseWorker(databasePath).then(({ port, persistent }) =>
       portEndpoint(port, persistent),
     ),
+    BACKGROUND_YIELD,
   );
 }
 
