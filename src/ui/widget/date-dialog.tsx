@@ -1,9 +1,14 @@
 import { IonDatetime } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useRef } from 'react';
 import { DialogButton, DialogCard, DialogFrame } from './dialog-frame';
 import { dialogInset } from './dialog-inset';
 import { HebrewWheelDatePicker } from './hebrew-wheel-date-picker';
 import './date-dialog.css';
+
+// The first screen's bundle leaves out Ionic's elements drawn only here (see
+// tools/deferred-ionic.ts): they are defined when this module loads.
+defineDatetime();
 
 export type DateDialogKind = 'civil' | 'hebrew';
 

@@ -1,0 +1,51 @@
+// Ionic's React package is one module that imports the element of every component it wraps,
+// so each element the app draws anywhere would land in the first screen's bundle. For the
+// elements below, its imports get a stand-in that defines nothing; each module that draws one
+// imports the element itself and defines it when it loads, so the element comes in that
+// module's chunk. Elements the app never draws are left out altogether.
+import type { Plugin } from 'vite';
+
+/** Elements that the first screen never draws. */
+export const DEFERRED_IONIC_ELEMENTS = [
+  'ion-back-button',
+  'ion-checkbox',
+  'ion-datetime',
+  'ion-datetime-button',
+  'ion-fab',
+  'ion-fab-button',
+  'ion-fab-list',
+  'ion-input',
+  'ion-router-outlet',
+  'ion-tab',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-tabs',
+  'ion-textarea',
+  'ion-toast',
+  'ion-toggle',
+] as const;
+
+const PREFIX = '\0deferred-ionic:';
+
+const className = (tag: string) =>
+  tag.replace(/(^|-)([a-z])/g, (_m, _dash: string, c: string) => c.toUpperCase());
+
+export function deferIonicElements(tags: readonly string[] = DEFERRED_IONIC_ELEMENTS): Plugin {
+  const deferred = new Set(tags);
+  return {
+    name: 'defer-ionic-elements',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/node_modules\/@ionic\/react\/dist\//.test(importer)) return null;
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      return tag && deferred.has(tag) ? PREFIX + tag : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const tag = id.slice(PREFIX.length);
+      // The wrapper defines the element only when given one: it is defined where it is drawn.
+      return `export const defineCustomElement = () => {};\nexport const ${className(tag)} = undefined;\n`;
+    },
+  };
+}
