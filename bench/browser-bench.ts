@@ -34,10 +34,14 @@ export const median = (xs: number[]) => {
 
 export const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 
-/** The app built against a stand-in server, both served on loopback; `close` stops them. */
+/**
+ * The app built against a stand-in server, both served on loopback; `close` stops them.
+ * `outDir` is the served build: files written there are served too.
+ */
 export async function startBuiltApp(): Promise<{
   server: string;
   app: string;
+  outDir: string;
   close: () => void;
 }> {
   const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 0) || (await freePort());
@@ -88,7 +92,7 @@ export async function startBuiltApp(): Promise<{
     close();
     throw e;
   }
-  return { server, app, close };
+  return { server, app, outDir, close };
 }
 
 /** Init script: the festival export offered for the years the clock reaches is answered. */

@@ -27,6 +27,9 @@ export const DEFERRED_IONIC_ELEMENTS = [
 
 const PREFIX = '\0deferred-ionic:';
 
+/** Elements whose wrapper defines them from their class as soon as it is made. */
+const ROUTING = new Set(['ion-fab-button']);
+
 const className = (tag: string) =>
   tag.replace(/(^|-)([a-z])/g, (_m, _dash: string, c: string) => c.toUpperCase());
 
@@ -44,8 +47,16 @@ export function deferIonicElements(tags: readonly string[] = DEFERRED_IONIC_ELEM
     load(id) {
       if (!id.startsWith(PREFIX)) return null;
       const tag = id.slice(PREFIX.length);
-      // The wrapper defines the element only when given one: it is defined where it is drawn.
-      return `export const defineCustomElement = () => {};\nexport const ${className(tag)} = undefined;\n`;
+      const name = className(tag);
+      // The wrappers define an element only when given its class (a routing wrapper such as
+      // the fab button's at once), and tell properties from attributes by the class's
+      // prototype when they draw: by then the element is defined, and the stand-in answers
+      // with its class's prototype.
+      const standIn = ROUTING.has(tag)
+        ? 'undefined'
+        : `{ name: ${JSON.stringify(name)}, get prototype() {` +
+          ` return (customElements.get(${JSON.stringify(tag)}) ?? HTMLElement).prototype; } }`;
+      return `export const defineCustomElement = () => {};\nexport const ${name} = ${standIn};\n`;
     },
   };
 }

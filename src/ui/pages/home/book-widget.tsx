@@ -27,7 +27,7 @@ export function BookWidget({ onTap, bookCode }: BookWidgetProps) {
   const styles = SavrelTextStyle.instance;
   const icon = bookIconPath(bookCode);
   const hebrewName = BookCodes.hebrewNames.get(bookCode) ?? '';
-  const [hebrewRef, hebrewFade] = useFadeOnOverflow<HTMLSpanElement>(hebrewName);
+  const hebrewRef = useFadeOnOverflow<HTMLSpanElement>(hebrewName);
   console.log(icon);
   return (
     <div className="savrel-book-tile">
@@ -47,13 +47,10 @@ export function BookWidget({ onTap, bookCode }: BookWidgetProps) {
             ref={hebrewRef}
             dir="rtl"
             className="savrel-book-tile__hebrew"
-            style={{
-              ...textStyleCss(
-                styles.mainTextNameHebrewStyle,
-                SavrelColors.getMainHebrewColor(settings),
-              ),
-              ...hebrewFade,
-            }}
+            style={textStyleCss(
+              styles.mainTextNameHebrewStyle,
+              SavrelColors.getMainHebrewColor(settings),
+            )}
           >
             {hebrewName}
           </span>
