@@ -37,11 +37,15 @@ async function firstFrame(url: string): Promise<number> {
     const cdp = await profile.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __tilesAt?: number }).__tilesAt !== undefined,
-      undefined,
-      { timeout: 60_000 },
-    );
+    await page
+      .waitForFunction(
+        () => (window as unknown as { __tilesAt?: number }).__tilesAt !== undefined,
+        undefined,
+        { timeout: 60_000 },
+      )
+      .catch((e: unknown) => {
+        throw new Error(`${url}: no frame with the tiles`, { cause: e });
+      });
     return await page.evaluate(() => (window as unknown as { __tilesAt: number }).__tilesAt);
   } finally {
     await profile.close();

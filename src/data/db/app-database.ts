@@ -439,9 +439,4 @@ class StatementBuilder {
   }
 }
 
-/** The process-wide database, set once at start-up. */
-export let appDatabase: AppDatabase;
-
-export function setAppDatabase(db: AppDatabase): void {
-  appDatabase = db;
-}
+export { appDatabase, setAppDatabase } from './app-database-handle';

@@ -1,6 +1,7 @@
-import { AppDatabase, setAppDatabase } from './app-database';
+import { setAppDatabase } from './app-database-handle';
 import { DatabaseError, DelayedConnection, portEndpoint } from './connection';
 import { showDatabaseNotice } from './database-notice';
+import { deferredAppDatabase } from './deferred-app-database';
 import type { WorkerNotice, _WorkerStartRequest } from './protocol';
 
 /** The database file, in the origin-private file system. */
@@ -18,10 +19,14 @@ const workers: Worker[] = [];
 
 /**
  * Starts the database worker without waiting for it and sets the process-wide
- * database; queries issued before the worker answers wait for it.
+ * database; queries issued before the worker answers wait for it. The database's own
+ * module comes at its first call (after the first frame, as a rule).
  */
 export function startDatabase(): void {
-  setAppDatabase(new AppDatabase(_connectDatabase()));
+  const connection = _connectDatabase();
+  setAppDatabase(
+    deferredAppDatabase(() => import('./app-database').then((m) => new m.AppDatabase(connection))),
+  );
 }
 
 /**

@@ -1,5 +1,6 @@
 import { httpRequest } from '../../platform/http';
-import { appDatabase, type SavrelTextKey } from '../db/app-database';
+import type { SavrelTextKey } from '../db/app-database';
+import { appDatabase } from '../db/app-database-handle';
 import { LANG_CODES as LANGS } from '../model/lang-codes';
 import { SavrelTextsCompanion } from '../db/companions';
 import type { BulkAnswer, BulkRow } from './bulk-answer';

@@ -1,5 +1,5 @@
 import { httpRequest } from '../../platform/http';
-import { appDatabase } from '../db/app-database';
+import { appDatabase } from '../db/app-database-handle';
 import { TehelimTextsCompanion } from '../db/companions';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
 import { parsePsalmsAnswer } from './bulk-answer-reader';

@@ -38,6 +38,7 @@ import { prefetchAvatar } from '../drawer/avatar-url';
 import { homeRowsSources } from './home-rows-sources';
 import { loadIsraelPolygon } from '../../constants/israel-ring';
 import { PageOpener } from './page-opener';
+import { afterNextPaint } from './after-paint';
 import {
   BookListPage,
   BookReaderPage,
@@ -91,8 +92,7 @@ export function HomePage() {
   useBlocListener(zmanimBloc, updateData);
 
   useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = 0;
+    const cancelFirstFrameWork = afterNextPaint(() => {
       console.log('HomePage first frame: ' + new Date().toString());
       void changeNavigationMainColor(settingsBloc.state.colorScheme);
       checkLocale(settingsBloc);
@@ -106,7 +106,7 @@ export function HomePage() {
       void loadIsraelPolygon().catch(() => {});
     });
     return () => {
-      if (frame) cancelAnimationFrame(frame);
+      cancelFirstFrameWork();
       refresher.cancel();
       void homeBloc.close();
     };
