@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { deferIonicElements } from './tools/deferred-ionic';
+import { deferIonicElements } from './tools/deferred-ionic.mjs';
 
 // The production build works like an installed app: a service worker keeps every file the
 // app loads, so a reload without a network opens it. Only these files are served from its

@@ -7,7 +7,7 @@ import { HebrewWheelDatePicker } from './hebrew-wheel-date-picker';
 import './date-dialog.css';
 
 // The first screen's bundle leaves out Ionic's elements drawn only here (see
-// tools/deferred-ionic.ts): they are defined when this module loads.
+// tools/deferred-ionic.mjs): they are defined when this module loads.
 defineDatetime();
 
 export type DateDialogKind = 'civil' | 'hebrew';

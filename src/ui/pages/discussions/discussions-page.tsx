@@ -17,7 +17,7 @@ import { DIVIDER, DiscussionsBar, GREEN_FAB, useDiscussionColors } from './discu
 import { useLatestLoad } from './latest-load';
 
 // The first screen's bundle leaves out Ionic's elements drawn only here (see
-// tools/deferred-ionic.ts): they are defined when this module loads.
+// tools/deferred-ionic.mjs): they are defined when this module loads.
 defineFab();
 defineFabButton();
 

@@ -20,7 +20,7 @@ import { DiscussionsNewPage } from '../discussions_new/discussions-new-page';
 import { useLatestLoad } from '../discussions/latest-load';
 
 // The first screen's bundle leaves out Ionic's elements drawn only here (see
-// tools/deferred-ionic.ts): they are defined when this module loads.
+// tools/deferred-ionic.mjs): they are defined when this module loads.
 defineFab();
 defineFabButton();
 

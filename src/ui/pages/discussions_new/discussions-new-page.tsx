@@ -20,7 +20,7 @@ import { useCommentSignIn } from './comment-sign-in';
 import { CommentSender, titleToSend } from './send-comment';
 
 // The first screen's bundle leaves out Ionic's elements drawn only here (see
-// tools/deferred-ionic.ts): they are defined when this module loads.
+// tools/deferred-ionic.mjs): they are defined when this module loads.
 defineInput();
 defineTextarea();
 defineFab();

@@ -26,7 +26,7 @@ import { civilYears, firstOfNissan, hebrewYearOf, isPast, jumpIndex } from './ho
 import './holidays-page.css';
 
 // The first screen's bundle leaves out Ionic's elements drawn only here (see
-// tools/deferred-ionic.ts): they are defined when this module loads.
+// tools/deferred-ionic.mjs): they are defined when this module loads.
 defineCheckbox();
 
 const PAST_GREY = '#9e9e9e';

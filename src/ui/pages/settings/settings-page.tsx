@@ -32,7 +32,7 @@ import { preDownloadRow, schemeButtons } from './settings-rows';
 import './settings-page.css';
 
 // The first screen's bundle leaves out Ionic's elements drawn only here (see
-// tools/deferred-ionic.ts): they are defined when this module loads.
+// tools/deferred-ionic.mjs): they are defined when this module loads.
 defineToggle();
 
 const GREEN = '#4caf50';

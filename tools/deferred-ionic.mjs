@@ -3,7 +3,6 @@
 // elements below, its imports get a stand-in that defines nothing; each module that draws one
 // imports the element itself and defines it when it loads, so the element comes in that
 // module's chunk. Elements the app never draws are left out altogether.
-import type { Plugin } from 'vite';
 
 /** Elements that the first screen never draws. */
 export const DEFERRED_IONIC_ELEMENTS = [
@@ -23,17 +22,17 @@ export const DEFERRED_IONIC_ELEMENTS = [
   'ion-textarea',
   'ion-toast',
   'ion-toggle',
-] as const;
+];
 
 const PREFIX = '\0deferred-ionic:';
 
 /** Elements whose wrapper defines them from their class as soon as it is made. */
 const ROUTING = new Set(['ion-fab-button']);
 
-const className = (tag: string) =>
-  tag.replace(/(^|-)([a-z])/g, (_m, _dash: string, c: string) => c.toUpperCase());
+const className = (tag) => tag.replace(/(^|-)([a-z])/g, (_m, _dash, c) => c.toUpperCase());
 
-export function deferIonicElements(tags: readonly string[] = DEFERRED_IONIC_ELEMENTS): Plugin {
+/** @returns {import('vite').Plugin} */
+export function deferIonicElements(tags = DEFERRED_IONIC_ELEMENTS) {
   const deferred = new Set(tags);
   return {
     name: 'defer-ionic-elements',
