@@ -62,7 +62,8 @@ export default defineConfig({
   projects: [{ name: 'chromium' }],
   webServer: [
     {
-      command: `npx vite preview --port ${PORT} --strictPort`,
+      // The app's build with the test pages beside it (vite.harness.config.ts).
+      command: `npx vite preview --outDir dist-e2e --port ${PORT} --strictPort`,
       url: `http://127.0.0.1:${PORT}`,
       reuseExistingServer: false,
       timeout: 60_000,

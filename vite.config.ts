@@ -35,13 +35,6 @@ const offlineShell = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,svg,json,mp3}'],
-    // The browser tests' pages are no part of the app.
-    globIgnores: [
-      'harness.html',
-      'assets/harness-*',
-      'assets/*.harness-*',
-      'assets/db-direct.worker-*',
-    ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
     navigateFallbackAllowlist: [/^\/$/, /^\/index\.html$/],
@@ -62,11 +55,9 @@ export default defineConfig({
     // Font files stay files: inlined into the first screen's styles they would weigh on it.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: {
-      // harness.html holds the browser tests' own pages; the app itself is index.html.
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        harness: resolve(import.meta.dirname, 'harness.html'),
-      },
+      // The app is index.html alone; the browser tests' pages have a build of their own
+      // (vite.harness.config.ts).
+      input: { main: resolve(import.meta.dirname, 'index.html') },
       // Class names appear in diagnostics (the holder observer's lines).
       output: { keepNames: true },
       // Ionic's component modules only define classes; unused ones are dropped.
@@ -79,7 +70,7 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', '{server,tools,scripts}/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20_000,
   },

@@ -35,10 +35,11 @@ export const median = (xs: number[]) => {
 export const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 
 /**
- * The app built against a stand-in server, both served on loopback; `close` stops them.
+ * The app built against a stand-in server, both served on loopback; `close` stops them. With
+ * `harness`, the browser tests' pages (/harness.html) are built and served beside the app.
  * `outDir` is the served build: files written there are served too.
  */
-export async function startBuiltApp(): Promise<{
+export async function startBuiltApp({ harness = false } = {}): Promise<{
   server: string;
   app: string;
   outDir: string;
@@ -48,7 +49,9 @@ export async function startBuiltApp(): Promise<{
   const appPort = Number(process.env.BENCH_APP_PORT ?? 0) || (await freePort());
   const server = `http://127.0.0.1:${serverPort}`;
   const app = `http://127.0.0.1:${appPort}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'savrel-bench-'));
+  const root = mkdtempSync(join(tmpdir(), 'savrel-bench-'));
+  const outDir = join(root, 'app');
+  const served = harness ? join(root, 'e2e') : outDir;
   const children: ChildProcess[] = [];
   const close = () => {
     // Each runs in a process group of its own: npx leaves its child behind otherwise.
@@ -59,21 +62,28 @@ export async function startBuiltApp(): Promise<{
         // gone already
       }
     }
-    rmSync(outDir, { recursive: true, force: true });
+    rmSync(root, { recursive: true, force: true });
   };
   try {
     console.log('Building the app against a stand-in server...');
+    const env = {
+      ...process.env,
+      VITE_CONTENT_BASE: `${server}/SavrelServer/`,
+      VITE_TRANSLATION_BASE: `${server}/de/`,
+      VITE_STATIC_SITE: `${server}/site/`,
+      VITE_GEOCODER_BASE: `${server}/geocoder`,
+      VITE_IP_LOOKUP_BASE: `${server}/iplookup`,
+    };
     execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
-      env: {
-        ...process.env,
-        VITE_CONTENT_BASE: `${server}/SavrelServer/`,
-        VITE_TRANSLATION_BASE: `${server}/de/`,
-        VITE_STATIC_SITE: `${server}/site/`,
-        VITE_GEOCODER_BASE: `${server}/geocoder`,
-        VITE_IP_LOOKUP_BASE: `${server}/iplookup`,
-      },
+      env,
       stdio: 'inherit',
     });
+    if (harness) {
+      execSync(
+        `npx vite build -c vite.harness.config.ts --outDir ${served} --emptyOutDir --logLevel error`,
+        { env: { ...env, HARNESS_APP_DIR: outDir }, stdio: 'inherit' },
+      );
+    }
     const start = (cmd: string, args: string[]) =>
       children.push(spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], detached: true }));
     start(process.execPath, ['server/cli.mjs', '--port', String(serverPort), '--quiet', 'true']);
@@ -81,7 +91,7 @@ export async function startBuiltApp(): Promise<{
       'vite',
       'preview',
       '--outDir',
-      outDir,
+      served,
       '--port',
       String(appPort),
       '--strictPort',

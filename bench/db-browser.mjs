@@ -1,4 +1,5 @@
-// Opens the benchmark page in chromium on a built preview and prints its figures.
+// Opens the benchmark page in chromium on the browser tests' build (npm run build:e2e) and prints
+// its figures.
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,10 +8,14 @@ import { chromium } from '@playwright/test';
 
 const port = Number(process.env.BENCH_PORT ?? 4213);
 const base = `http://127.0.0.1:${port}`;
-const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
+const preview = spawn(
+  'npx',
+  ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {

@@ -94,7 +94,7 @@ async function workerHeaps(cdp: CDPSession): Promise<Map<string, number>> {
   return out;
 }
 
-const served = await startBuiltApp();
+const served = await startBuiltApp({ harness: true });
 const runs: Run[] = [];
 const peak: Memory = { rss: 0, pageHeap: 0, workerHeap: {} };
 try {

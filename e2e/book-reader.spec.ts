@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { takesTouches } from './home-helpers';
 import { drag } from './touch';
 import { startStandIn, type StandIn } from '../server/stand-in';
 
@@ -19,6 +20,8 @@ async function open(page: Page, query: string) {
   await expect(page.getByText(/tania 21\.12\.2026 \(диаспора\)/).first()).toBeVisible({
     timeout: 20_000,
   });
+  // The text can be drawn while the screen still slides in, when touches reach no page.
+  await takesTouches(page, 'book-body');
 }
 
 const body = (page: Page) => page.getByTestId('book-body');

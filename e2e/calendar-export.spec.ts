@@ -44,10 +44,31 @@ test('a tap outside the offer answers nothing; "ДА" offers the year as one cal
   expect(text).toContain('SUMMARY:Рош Га-Шана');
   expect(text).toContain('DTSTART;VALUE=DATE:20250923');
   expect(text).toContain('LOCATION:Приложение Саврел');
-  await expect.poll(() => toastMessage(page)).toBe('Праздники добавлены в календарь');
+  expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
+  await expect.poll(() => toastMessage(page)).toBe('Файл календаря с праздниками сохранён');
 
   await page.reload();
   await expectNoOffer(page);
+});
+
+test('a page that dies while the share sheet offers the file asks again at the next start', async ({
+  page,
+}) => {
+  // A share sheet that stays open until the page goes away.
+  await page.addInitScript(() => {
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: () => {
+        document.documentElement.dataset.shareOpen = 'true';
+        return new Promise(() => {});
+      },
+    });
+  });
+  await openHome(page);
+  await page.getByTestId('calendar-yes').tap();
+  await expect(page.locator('html')).toHaveAttribute('data-share-open', 'true');
+  await openHome(page);
+  await expect(page.getByTestId('calendar-dialog')).toContainText(QUESTION);
 });
 
 test('"НЕТ" answers the year for later starts too', async ({ page }) => {

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check: lint, types, unit tests, production build, browser tests.
+# Every check: lint, types, import cycles, unit tests, production build, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-tools.sh
@@ -7,6 +7,7 @@ step() { echo; echo "== $*"; }
 step lint;        npx eslint . --max-warnings=0
 step format;      npx prettier --check .
 step types;       npx tsc -p tsconfig.json
+step cycles;      node tools/check-import-cycles.mjs
 step unit;        npx vitest run
 step timezones; bash scripts/test-timezones.sh
 # The browser tests' build talks to the stand-in server that Playwright starts.
@@ -28,5 +29,7 @@ export VITE_FIREBASE_AUTH_DOMAIN="demo-savrel.firebaseapp.com"
 export VITE_FIREBASE_AUTH_EMULATOR="http://127.0.0.1:$E2E_AUTH_PORT"
 step build;       npx vite build
 step bundle-check; node tools/check-bundle.mjs
+# The browser tests' pages are built apart, into dist-e2e/ beside a copy of the app.
+step harness;     npx vite build -c vite.harness.config.ts
 step browser;     npx playwright test
 echo; echo "All checks passed."

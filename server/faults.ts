@@ -9,6 +9,8 @@ export type FaultMatch = {
   base?: string;
   /** A text the request path (with its query) must contain. */
   pathIncludes?: string;
+  /** A text the request's User-Agent header must contain (one browser context of a test). */
+  userAgentIncludes?: string;
 };
 
 export type Fault = FaultMatch &
@@ -23,6 +25,8 @@ export type Fault = FaultMatch &
     malformedJson?: boolean;
     /** Close the connection without an answer. */
     drop?: boolean;
+    /** Send the status and the first half of the body, then close the connection. */
+    cutBody?: boolean;
     /** Answer this text in place of the normal body. */
     body?: string;
     /** Apply to this many requests, then lapse; absent: until cleared. */
@@ -36,6 +40,8 @@ export function matches(fault: FaultMatch, req: Required<FaultMatch>): boolean {
     (fault.route === undefined || fault.route === req.route) &&
     (fault.method === undefined || fault.method.toUpperCase() === req.method) &&
     (fault.base === undefined || fault.base === req.base) &&
-    (fault.pathIncludes === undefined || req.pathIncludes.includes(fault.pathIncludes))
+    (fault.pathIncludes === undefined || req.pathIncludes.includes(fault.pathIncludes)) &&
+    (fault.userAgentIncludes === undefined ||
+      req.userAgentIncludes.includes(fault.userAgentIncludes))
   );
 }

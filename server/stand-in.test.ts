@@ -68,10 +68,67 @@ describe('stand-in server', () => {
     ]);
   });
 
+  it.each([
+    ['an error status', { status: 500 }, 2],
+    ['a success status in its place', { status: 200, body: '{}' }, 2],
+    ['a dropped connection', { drop: true }, 2],
+    // The server did its work; only the answer was lost on the way.
+    ['an answer cut short', { cutBody: true }, 3],
+  ])('stores no comment for a post answered by %s', async (_name, fault, stored) => {
+    server.reset();
+    const token = server.issueToken('Давид');
+    const post = (title: string) =>
+      fetch(server.contentBase + 'comments/new', {
+        method: 'POST',
+        headers: { Authorization: token },
+        body: `{"CommentTitle":"${title}","CommentText":"x","ContentIDs":[41],"ParentID":null}`,
+      })
+        .then((r) => r.text())
+        .catch(() => undefined);
+    await post('один');
+    server.addFault({ route: 'comments', pathIncludes: 'comments/new', times: 1, ...fault });
+    await post('два');
+    await post('три');
+    const listed = await fetch(server.contentBase + 'comments/get', {
+      method: 'POST',
+      body: '{"ContentIDs":[41]}',
+    });
+    const { comments } = (await listed.json()) as { comments: { CommentTitle: string }[] };
+    const titles = comments.map((c) => c.CommentTitle).filter((t) => t !== undefined);
+    expect(titles.filter((t) => ['один', 'два', 'три'].includes(t))).toHaveLength(stored);
+  });
+
   it('serves covers and the appcast', async () => {
     const cover = await fetch(server.siteBase + 'sidur.jpeg');
     expect(cover.headers.get('content-type')).toBe('image/jpeg');
     expect(await (await fetch(server.siteBase + 'savrel.xml')).text()).toContain('<rss');
+  });
+
+  it('serves the feed last set for a client through its control route, until reset', async () => {
+    server.reset();
+    const feedFor = async (ua: string) =>
+      (await fetch(server.siteBase + 'savrel.xml', { headers: { 'User-Agent': ua } })).text();
+    const control = (body: unknown) =>
+      fetch(server.origin + '/__control/appcast', { method: 'POST', body: JSON.stringify(body) });
+    const fixture = await feedFor('any');
+    await control({ feed: '<rss>everyone</rss>' });
+    await control({ feed: '<rss>mine</rss>', userAgentIncludes: 'client-a' });
+    await fetch(server.origin + '/__control/faults', {
+      method: 'POST',
+      body: JSON.stringify({ base: 'site', status: 500, userAgentIncludes: 'client-b' }),
+    });
+    expect(await feedFor('Mozilla client-a')).toBe('<rss>mine</rss>');
+    expect(await feedFor('Mozilla client-c')).toBe('<rss>everyone</rss>');
+    const b = await fetch(server.siteBase + 'savrel.xml', {
+      headers: { 'User-Agent': 'client-b' },
+    });
+    expect(b.status).toBe(500);
+    expect((await control({ userAgentIncludes: 'x' })).status).toBe(400);
+    await fetch(server.origin + '/__control/appcast', { method: 'DELETE' });
+    expect(await feedFor('Mozilla client-a')).toBe(fixture);
+    await control({ feed: '<rss>again</rss>' });
+    await fetch(server.origin + '/__control/reset', { method: 'POST' });
+    expect(await feedFor('client-b')).toBe(fixture);
   });
 
   it.each([5760, 5784, 5785, 5787, 5800])('puts 1 Tishrei %i where the oracle does', (year) => {

@@ -105,8 +105,17 @@ const json = (value: unknown, status = 200): Answer => ({
 const notFound = (): Answer => text('not found', 404);
 const badRequest = (why: string): Answer => text(`bad request: ${why}`, 400);
 
+/** A feed served at "savrel.xml" in place of the fixture's. */
+export type FeedOverride = {
+  /** The feed's text, served as it is. */
+  feed: string;
+  /** Only to clients whose User-Agent header contains this text; absent: to every client. */
+  userAgentIncludes?: string;
+};
+
 type State = {
   faults: Fault[];
+  feeds: FeedOverride[];
   psalmsChanged: Map<number, number>;
   textsChangedAt: number;
   comments: CommentThreads;
@@ -117,6 +126,7 @@ function freshState(): State {
   for (let n = 1; n <= 150; n++) psalmsChanged.set(n, FIXTURE_CHANGED_AT);
   return {
     faults: [],
+    feeds: [],
     psalmsChanged,
     textsChangedAt: FIXTURE_CHANGED_AT,
     comments: new CommentThreads(),
@@ -269,6 +279,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       state.faults = [];
       return json({ ok: true });
     }
+    if (path === '/__control/appcast' && method === 'POST') {
+      const { feed, userAgentIncludes } = JSON.parse(body) as FeedOverride;
+      if (typeof feed !== 'string') return badRequest('feed must be a text');
+      state.feeds.push({ feed, userAgentIncludes });
+      return json({ ok: true });
+    }
+    if (path === '/__control/appcast' && method === 'DELETE') {
+      state.feeds = [];
+      return json({ ok: true });
+    }
     if (path === '/__control/psalms' && method === 'POST') {
       const { ids, time } = JSON.parse(body) as { ids: number[]; time: number };
       for (const id of ids) state.psalmsChanged.set(id, time);
@@ -315,6 +335,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
               ? first
               : 'other';
     const routeName = parts[0] ?? '';
+    const userAgent = req.headers['user-agent'] ?? '';
     const entry: LogEntry = {
       seq: ++seq,
       method,
@@ -328,7 +349,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (!options.quiet) console.log(`${method} ${path}`);
 
     const fault = state.faults.find((f) => {
-      if (!matches(f, { route: routeName, method, base, pathIncludes: path })) return false;
+      const request = { route: routeName, method, base, pathIncludes: path };
+      if (!matches(f, { ...request, userAgentIncludes: userAgent })) return false;
       if (f.skip) {
         f.skip -= 1;
         return false;
@@ -357,9 +379,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       let answer: Answer;
       if (base === 'site') {
-        if (routeName === 'savrel.xml')
-          answer = { status: 200, body: appcast(), type: 'application/rss+xml' };
-        else if (/^[a-z0-9_]+\.jpeg$/.test(routeName) && parts.length === 1) {
+        if (routeName === 'savrel.xml' && parts.length === 1) {
+          const own = state.feeds.findLast((f) => userAgent.includes(f.userAgentIncludes ?? ''));
+          answer = { status: 200, body: own?.feed ?? appcast(), type: 'application/rss+xml' };
+        } else if (/^[a-z0-9_]+\.jpeg$/.test(routeName) && parts.length === 1) {
           entry.status = 200;
           res.writeHead(200, { 'Content-Type': 'image/jpeg' }).end(COVER_JPEG);
           return;
@@ -376,9 +399,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       } else if (base === 'other') answer = notFound();
       else if (early) answer = early;
       else if (base === 'content' && routeName === 'comments') {
-        answer =
-          commentRoute(state.comments, method, parts, body, req.headers.authorization, owner) ??
-          notFound();
+        const { authorization } = req.headers;
+        const routed = answered
+          ? undefined
+          : commentRoute(state.comments, method, parts, body, authorization, owner);
+        answer = routed ?? notFound();
       } else
         answer = route(
           state,
@@ -397,7 +422,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       entry.status = answer.status;
       const encoded = applyCharset(fault, answer.type, answer.body);
       res.writeHead(answer.status, { 'Content-Type': encoded?.type ?? answer.type });
-      if (encoded) res.end(encoded.bytes);
+      if (fault?.cutBody) {
+        const bytes = encoded?.bytes ?? Buffer.from(answer.body, 'utf8');
+        res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => req.socket.destroy());
+      } else if (encoded) res.end(encoded.bytes);
       else if (fault?.badUtf8) {
         const bytes = Buffer.from(answer.body, 'utf8');
         const cut = Math.floor(bytes.length / 2);

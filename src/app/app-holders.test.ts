@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBlocObserver, type StateHolder } from '../bloc/core';
+import { setBlocObserver, type ObservedHolder } from '../bloc/core';
 import { FakeDeviceLocation, FakeGeocoder, fix } from '../bloc/location/test-doubles';
 import { LocationRepository } from '../data/repositories/location-repository';
 import { SharedPreferencesRepository } from '../data/repositories/shared-preferences-repository';
@@ -18,7 +18,7 @@ beforeEach(async () => {
   LocationRepository.location = device;
   LocationRepository.geocoder = new FakeGeocoder();
   log = [];
-  const name = (h: StateHolder<unknown>) => h.constructor.name;
+  const name = (h: ObservedHolder) => h.constructor.name;
   setBlocObserver({
     onCreate: (h) => log.push(`create ${name(h)}`),
     onEvent: (h, e) => log.push(`event ${name(h)} ${(e as object).constructor.name}`),

@@ -8,7 +8,12 @@ import { AppHolderProviders, closeAppHolders, createAppHolders } from './app-hol
 import { AppLocale, deviceLocale, russian } from './locale';
 import { resolveLocale } from './locale-rule';
 import { Localizations } from './localizations';
-import { AppNavigation, type NavigationObserver, type NavPage } from './navigation';
+import {
+  AppNavigation,
+  type NamedPages,
+  type NavigationObserver,
+  type NavPage,
+} from './navigation';
 import { ScalingFrame } from './scaling-frame';
 import { HomePage } from '../ui/pages/home/home-page';
 
@@ -25,6 +30,9 @@ function analyticsObserver(service: Analytics): NavigationObserver {
   };
   return { didPush: report, didPop: report };
 }
+
+// The screens that others open by name.
+const namedPages: NamedPages = { home: HomePage };
 
 const languageChanged = (previous: SettingsState, current: SettingsState) =>
   previous.locale.canonicalLanguage !== current.locale.canonicalLanguage;
@@ -83,7 +91,7 @@ function AppFrame({
   return (
     <IonApp>
       <Localizations locale={resolution.locale}>
-        <AppNavigation firstPage={firstPage} observers={observers} />
+        <AppNavigation firstPage={firstPage} observers={observers} pages={namedPages} />
       </Localizations>
     </IonApp>
   );

@@ -30,6 +30,14 @@ export function lazyPage<P extends object>(load: () => Promise<NavPage<P>>): Laz
   return Object.assign(LazyPage, { preload });
 }
 
+/**
+ * The screens that others open by name (`pushNamed`) rather than by importing them, where an
+ * import would close a loop (the video screen pushes a new home screen, which opens the video).
+ */
+export interface NamedPages {
+  home?: NavPage;
+}
+
 /** Told of every push and of every page that becomes the top again after a pop. */
 export interface NavigationObserver {
   didPush?(routeName: string | undefined): void;
@@ -39,6 +47,8 @@ export interface NavigationObserver {
 export interface Navigation {
   /** Opens a page on top; settles with its result when that page closes. */
   push<R = unknown, P extends object = object>(page: NavPage<P>, props: P): Promise<R | undefined>;
+  /** Opens a new copy of a named screen (`NamedPages`) on top, as `push` does. */
+  pushNamed<R = unknown>(name: keyof NamedPages): Promise<R | undefined>;
   /** Closes the top page. */
   pop(): void;
   /** Closes the page this view lies on, with a result for its opener. */
@@ -70,6 +80,7 @@ class NavStack {
   constructor(
     readonly rootName: string | undefined,
     private readonly observers: readonly NavigationObserver[],
+    readonly pages: NamedPages,
   ) {}
 
   push<R, P extends object>(page: NavPage<P>, props: P): Promise<R | undefined> {
@@ -182,11 +193,12 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 export interface AppNavigationProps {
   firstPage: NavPage;
   observers?: readonly NavigationObserver[];
+  pages?: NamedPages;
 }
 
 /** The stack navigation of the app, with `firstPage` at its root. */
-export function AppNavigation({ firstPage, observers = [] }: AppNavigationProps) {
-  const [stack] = useState(() => new NavStack(firstPage.routeName ?? '/', observers));
+export function AppNavigation({ firstPage, observers = [], pages = {} }: AppNavigationProps) {
+  const [stack] = useState(() => new NavStack(firstPage.routeName ?? '/', observers, pages));
   // IonNav calls its root as a plain function: keep the reference stable.
   const [root] = useState(() => {
     const First = firstPage;
@@ -223,6 +235,11 @@ export function useNavigation(): Navigation {
   return useMemo(
     () => ({
       push: (page, props) => stack.push(page, props),
+      pushNamed: (name) => {
+        const page = stack.pages[name];
+        if (!page) return Promise.reject(new Error(`No page named "${name}"`));
+        return stack.push(page, {});
+      },
       pop: () => stack.popTop(),
       close: (result) => {
         if (entry) stack.close(entry, result);

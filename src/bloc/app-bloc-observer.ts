@@ -1,4 +1,4 @@
-import type { BlocObserver, Change, StateHolder, Transition } from './core';
+import type { BlocObserver, Change, ObservedHolder, Transition } from './core';
 
 /** Field names whose values are never printed. */
 const SECRET = /token|secret|password|passwd|key|jwt|credential|auth/i;
@@ -44,7 +44,7 @@ export function describeForLog(value: unknown, depth = 0, seen = new Set<object>
   }
 }
 
-function holderName(holder: StateHolder<unknown>): string {
+function holderName(holder: ObservedHolder): string {
   return holder.constructor.name;
 }
 
@@ -52,14 +52,14 @@ function holderName(holder: StateHolder<unknown>): string {
 export class AppBlocObserver implements BlocObserver {
   constructor(private readonly print: (line: string) => void = (l) => console.log(l)) {}
 
-  onChange(holder: StateHolder<unknown>, change: Change<unknown>): void {
+  onChange(holder: ObservedHolder, change: Change<unknown>): void {
     this.print(
       `${holderName(holder)} Change { currentState: ${describeForLog(change.currentState)}, ` +
         `nextState: ${describeForLog(change.nextState)} }`,
     );
   }
 
-  onTransition(holder: StateHolder<unknown>, transition: Transition<unknown, unknown>): void {
+  onTransition(holder: ObservedHolder, transition: Transition<unknown, unknown>): void {
     this.print(
       `${holderName(holder)} Transition { currentState: ${describeForLog(transition.currentState)}, ` +
         `event: ${describeForLog(transition.event)}, ` +

@@ -5,7 +5,7 @@ import type {
   CalendarPermission,
   DeviceCalendar,
   DeviceCalendarEntry,
-} from './device-calendar';
+} from './device-calendar-types';
 
 /** Capacitor's "denied" is only given once the system no longer asks the user. */
 export function permissionOf(state: PermissionState): CalendarPermission {
@@ -34,6 +34,7 @@ export function nativeDeviceCalendar(): DeviceCalendar {
     ).result;
   };
   return {
+    writesAtCommit: false,
     async permissionStatus() {
       try {
         return permissionOf(await check());

@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { HolidayItem } from '../data/model/holiday-item';
 import { festivalEvent } from '../ui/pages/home/check-calendar';
-import type { CommitOutcome } from './device-calendar';
+import type { CommitOutcome } from './device-calendar-types';
 import { ICS_FILE_NAME, WEB_CALENDAR, webDeviceCalendar } from './device-calendar-web';
 
 const FESTIVALS = [
@@ -71,5 +71,31 @@ describe('web device calendar', () => {
       texts.map((t) => new ICAL.Component(ICAL.parse(t)).getAllSubcomponents('vevent').length),
     ).toEqual([1, 1]);
     expect(await calendar.createEvent('other', festivalEvent(FESTIVALS[0]!))).toBeUndefined();
+  });
+
+  it('writes content lines of at most 75 octets, each ending in CRLF, folded between characters', async () => {
+    // Cyrillic letters take two octets, the emoji four: folds fall at odd places.
+    const long = [
+      new HolidayItem(new Date(2025, 8, 23), 'Рош Га-Шана — '.repeat(9) + '🕎'.repeat(30)),
+      new HolidayItem(new Date(2025, 9, 2), 'a' + 'Ж'.repeat(100)),
+      new HolidayItem(new Date(2025, 9, 3), 'x'.repeat(74)),
+    ];
+    const { file } = await fileOf(long);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    expect(text.endsWith('\r\n')).toBe(true);
+    expect(text.replaceAll('\r\n', '')).not.toMatch(/[\r\n]/);
+    const lines = text.split('\r\n').slice(0, -1);
+    expect(lines.at(-1)).toBe('END:VCALENDAR');
+    const encoder = new TextEncoder();
+    for (const line of lines) {
+      expect(encoder.encode(line).length).toBeLessThanOrEqual(75);
+      // A lone surrogate would mean a character cut in two.
+      expect(line.isWellFormed()).toBe(true);
+    }
+    expect(lines.some((l) => encoder.encode(l).length === 75)).toBe(true);
+    expect(lines.filter((l) => l.startsWith(' ')).length).toBeGreaterThan(4);
+    const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
+    expect(events.map((e) => new ICAL.Event(e).summary)).toEqual(long.map((h) => h.name));
   });
 });

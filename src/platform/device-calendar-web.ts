@@ -3,7 +3,7 @@ import type {
   CommitOutcome,
   DeviceCalendar,
   DeviceCalendarEntry,
-} from './device-calendar';
+} from './device-calendar-types';
 import { icsText } from './ics-file';
 
 /** The one calendar of the web: the file that a run of writes becomes. */
@@ -63,6 +63,7 @@ export function webDeviceCalendar(
 ): DeviceCalendar {
   let pending: CalendarEventFields[] = [];
   return {
+    writesAtCommit: true,
     permissionStatus: () => Promise.resolve('granted'),
     requestPermission: () => Promise.resolve(),
     hasPermissions: () => Promise.resolve(true),

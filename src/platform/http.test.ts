@@ -47,6 +47,29 @@ describe('httpRequest', () => {
     ).rejects.toBeInstanceOf(HttpTransportError);
   });
 
+  it.each([
+    ['a refusal, by default', { status: 503 }, undefined, 503],
+    ['a 200 answer, by default', {}, undefined, 'fails'],
+    ['a 200 answer it does not read', {}, (): boolean => false, 200],
+    ['a refusal it reads', { status: 503 }, (): boolean => true, 'fails'],
+  ] as const)(
+    'reads the body of %s: cut short, it fails the request',
+    async (_n, f, readBody, want) => {
+      server.addFault({ route: 'tehelim', cutBody: true, ...f });
+      const pending = httpRequest({
+        url: server.contentBase + 'tehelim/1/ru',
+        timeoutMs: 1000,
+        readBody,
+      });
+      if (want === 'fails') await expect(pending).rejects.toBeInstanceOf(HttpTransportError);
+      else {
+        const res = await pending;
+        expect(res.status).toBe(want);
+        expect(res.bytes).toHaveLength(0);
+      }
+    },
+  );
+
   it('decodes UTF-8 strictly', async () => {
     server.addFault({ route: 'tehelim', badUtf8: true });
     const res = await httpRequest({ url: server.contentBase + 'tehelim/1/ru', timeoutMs: 1000 });
@@ -72,6 +95,7 @@ describe('decodeBody', () => {
   const utf8 = new TextEncoder().encode('{"t":"Привет é"}');
   const latin1 = Uint8Array.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x80, 0x22, 0x7d]);
   const cp1251 = Uint8Array.from([0xcf, 0xf0, 0xe8]);
+  const ascii = new TextEncoder().encode('{"t":"a~"}');
   it.each([
     ['no header', null, utf8, '{"t":"Привет é"}'],
     ['no charset', 'application/json', utf8, '{"t":"Привет é"}'],
@@ -80,15 +104,21 @@ describe('decodeBody', () => {
     // Real Latin-1: 0x80 is U+0080, not the euro sign of windows-1252.
     ['ISO-8859-1', 'application/json; charset=ISO-8859-1', latin1, '{"t":"é\u0080"}'],
     ['latin1, quoted', 'application/json;charset="latin1"', latin1, '{"t":"é\u0080"}'],
-    ['windows-1251', 'text/plain; Charset=windows-1251', cp1251, 'При'],
+    ['US-ASCII', 'application/json; charset=US-ASCII', ascii, '{"t":"a~"}'],
+    ['ascii, an alias', 'application/json; charset=ascii', ascii, '{"t":"a~"}'],
+    // Other charsets count as unknown.
+    ['windows-1251', 'text/plain; Charset=windows-1251', utf8, '{"t":"Привет é"}'],
   ])('%s', (_name, type, bytes, text) => {
     expect(decodeBody(bytes, type)).toBe(text);
   });
 
-  it('fails on bytes that are not UTF-8', () => {
-    expect(() => decodeBody(Uint8Array.from([0x22, 0xc3, 0x28, 0x22]), 'application/json')).toThrow(
-      TypeError,
-    );
+  it.each([
+    ['no charset', 'application/json', Uint8Array.from([0x22, 0xc3, 0x28, 0x22])],
+    ['US-ASCII, a byte above 127', 'application/json; charset=us-ascii', latin1],
+    ['US-ASCII, UTF-8 letters', 'text/plain; charset="US-ASCII"', utf8],
+    ['windows-1251, its own letters', 'text/plain; charset=windows-1251', cp1251],
+  ])('fails on bytes invalid in the charset: %s', (_name, type, bytes) => {
+    expect(() => decodeBody(bytes, type)).toThrow(TypeError);
   });
 
   it('reads a JSON reply by its header', () => {

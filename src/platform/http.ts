@@ -23,13 +23,19 @@ export type HttpRequest = {
   body?: string;
   /** Covers the whole exchange, body included; null sends without a time-out. */
   timeoutMs: number | null;
+  /** Whether the body of an answer with this status is read; by default only for 200. */
+  readBody?: (status: number) => boolean;
 };
 
+/** `bytes` is empty when the body was not read. */
 export type HttpResponse = { status: number; bytes: Uint8Array; headers: Headers };
+
+const readOk = (status: number): boolean => status === 200;
 
 /**
  * Sends one request. Resolves on every status; rejects with HttpTimeoutError or
- * HttpTransportError. The time-out is a plain setTimeout, so test fake timers drive it.
+ * HttpTransportError. A body that is not read is let go unread, so a failure while it
+ * arrives changes nothing. The time-out is a plain setTimeout, so test fake timers drive it.
  */
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
@@ -48,6 +54,10 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
       body: req.body,
       signal: controller.signal,
     });
+    if (!(req.readBody ?? readOk)(res.status)) {
+      res.body?.cancel().catch(() => {});
+      return { status: res.status, bytes: new Uint8Array(0), headers: res.headers };
+    }
     const bytes = new Uint8Array(await res.arrayBuffer());
     return { status: res.status, bytes, headers: res.headers };
   } catch (e) {
@@ -79,6 +89,21 @@ const LATIN1 = new Set([
   'cp819',
 ]);
 
+/** Labels of US-ASCII, which TextDecoder would also take for windows-1252. */
+const ASCII = new Set([
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'ibm367',
+  'cp367',
+  'csascii',
+]);
+
 /** The charset parameter of a Content-Type value, lower case, or undefined. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
   const m = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType ?? '');
@@ -96,21 +121,22 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
+/** Strict US-ASCII: throws a TypeError on a byte above 127. */
+export function decodeAscii(bytes: Uint8Array): string {
+  const bad = bytes.findIndex((b) => b > 0x7f);
+  if (bad >= 0) throw new TypeError(`Byte ${bytes[bad]} at ${bad} is not US-ASCII`);
+  return decodeLatin1(bytes);
+}
+
 /**
- * The body as text in the charset its Content-Type names; UTF-8 when it names none
- * or one this runtime does not know. Throws a TypeError on bytes invalid in that charset.
+ * The body as text in the charset its Content-Type names: ISO-8859-1, US-ASCII, else UTF-8
+ * (also when it names none or another). Throws a TypeError on bytes invalid in that charset.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const label = charsetOf(contentType);
-  if (label === undefined) return decodeUtf8(bytes);
-  if (LATIN1.has(label)) return decodeLatin1(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(label, { fatal: true });
-  } catch {
-    return decodeUtf8(bytes);
-  }
-  return decoder.decode(bytes);
+  if (label !== undefined && LATIN1.has(label)) return decodeLatin1(bytes);
+  if (label !== undefined && ASCII.has(label)) return decodeAscii(bytes);
+  return decodeUtf8(bytes);
 }
 
 /** The parsed JSON of a reply, decoded by `decodeBody`; throws on bad bytes or bad JSON. */

@@ -1,5 +1,5 @@
 import ICAL from 'ical.js';
-import type { CalendarEventFields } from './device-calendar';
+import type { CalendarEventFields } from './device-calendar-types';
 
 /** The local calendar day of `d` as an iCalendar date. */
 function localDate(d: Date, addDays = 0): ICAL.Time {
@@ -33,6 +33,44 @@ function pad(n: number, width = 2): string {
 function uidOf(event: CalendarEventFields, index: number): string {
   const d = event.start;
   return `${pad(d.getFullYear(), 4)}${pad(d.getMonth() + 1)}${pad(d.getDate())}-${index}@savrel`;
+}
+
+const CRLF = '\r\n';
+const MAX_OCTETS = 75;
+
+function utf8Length(codePoint: number): number {
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
+/**
+ * One content line folded into lines of at most 75 octets of UTF-8, the line break not
+ * counted; a continuation starts with a blank, and no fold splits a character.
+ */
+export function foldLine(line: string): string[] {
+  const out: string[] = [];
+  let current = '';
+  let octets = 0;
+  for (const ch of line) {
+    const n = utf8Length(ch.codePointAt(0)!);
+    if (octets + n > MAX_OCTETS) {
+      out.push(current);
+      current = ' ';
+      octets = 1;
+    }
+    current += ch;
+    octets += n;
+  }
+  out.push(current);
+  return out;
+}
+
+/** Unfolds the library's text and folds it again by octets; every line ends with CRLF. */
+function contentLines(text: string): string {
+  const lines = text
+    .replace(/\r\n[ \t]/g, '')
+    .replace(/(\r\n)+$/, '')
+    .split(CRLF);
+  return lines.flatMap(foldLine).join(CRLF) + CRLF;
 }
 
 /**
@@ -69,5 +107,5 @@ export function icsText(events: readonly CalendarEventFields[], stamp: Date = ne
     }
     cal.addSubcomponent(vevent);
   });
-  return cal.toString();
+  return contentLines(cal.toString());
 }

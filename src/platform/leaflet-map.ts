@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { LatLng, MapView, MapViewOptions } from './map-view';
+import type { LatLng, MapView, MapViewOptions } from './map-view-types';
 
 const latLngOf = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
 

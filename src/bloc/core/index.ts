@@ -7,5 +7,6 @@ export {
   blocObserver,
   type BlocObserver,
   type Change,
+  type ObservedHolder,
   type Transition,
 } from './observer';

@@ -1,4 +1,8 @@
-import type { StateHolder } from './state-holder';
+/** A state holder as an observer sees it (`StateHolder` is one). */
+export interface ObservedHolder {
+  readonly state: unknown;
+  readonly isClosed: boolean;
+}
 
 export interface Change<S> {
   readonly currentState: S;
@@ -11,12 +15,12 @@ export interface Transition<E, S> extends Change<S> {
 
 /** Sees every holder's life: one global instance at a time (`setBlocObserver`). */
 export interface BlocObserver {
-  onCreate?(holder: StateHolder<unknown>): void;
-  onEvent?(holder: StateHolder<unknown>, event: unknown): void;
-  onChange?(holder: StateHolder<unknown>, change: Change<unknown>): void;
-  onTransition?(holder: StateHolder<unknown>, transition: Transition<unknown, unknown>): void;
-  onError?(holder: StateHolder<unknown>, error: unknown): void;
-  onClose?(holder: StateHolder<unknown>): void;
+  onCreate?(holder: ObservedHolder): void;
+  onEvent?(holder: ObservedHolder, event: unknown): void;
+  onChange?(holder: ObservedHolder, change: Change<unknown>): void;
+  onTransition?(holder: ObservedHolder, transition: Transition<unknown, unknown>): void;
+  onError?(holder: ObservedHolder, error: unknown): void;
+  onClose?(holder: ObservedHolder): void;
 }
 
 let current: BlocObserver = {};

@@ -38,7 +38,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const storeUserID = (id: number) => SharedPreferencesRepository.setUserID(id);
+const storeUserID = (id: number | bigint) => SharedPreferencesRepository.setUserID(BigInt(id));
+const storedUserID = () => SharedPreferencesRepository.getUserID();
 const userRequests = () => server.log.filter((e) => e.route === 'users');
 
 /** A holder whose published states are recorded as "None"/"Ok". */
@@ -139,6 +140,8 @@ describe('checkLogin', () => {
       [
         ['an ID of digits', '{"data":{"ID":"12"},"jwt":"t"}'],
         ['a fractional ID', '{"data":{"ID":1.5}}'],
+        ['an ID beyond 64 bits', '{"data":{"ID":9223372036854775808}}'],
+        ['an ID with an exponent', '{"data":{"ID":1e19}}'],
         ['a numeric name', '{"data":{"Username":5}}'],
         ['data not an object', '{"data":[1]}'],
         ['a numeric token', '{"jwt":5}'],
@@ -171,7 +174,7 @@ describe('checkLogin', () => {
     expect(published).toEqual(row.published);
     expect(userRequests()).toHaveLength(row.requests);
     const expectedId = row.storedAfter === 'server' ? server.users.records[0]!.id : row.storedAfter;
-    expect(SharedPreferencesRepository.getUserID()).toBe(expectedId);
+    expect(storedUserID()).toBe(BigInt(expectedId));
     expect(auth.calls.includes('signOut')).toBe(row.signedOutOfCloud);
     if (row.published.at(-1) === 'None') expect(cubit.state).toEqual(LoginState.initial);
   });
@@ -229,7 +232,7 @@ describe('checkLogin', () => {
     expect(userRequests()[0]!.status).toBe(200);
     expect(published).toEqual(['None']);
     expect(cubit.state.jwtToken).toBe('');
-    expect(SharedPreferencesRepository.getUserID()).toBe(7);
+    expect(storedUserID()).toBe(7n);
   });
 
   it('lets only the latest request decide', async () => {
@@ -262,6 +265,34 @@ describe('checkLogin', () => {
   });
 });
 
+describe('a user id above 2^53', () => {
+  const big = '9223372036854775807';
+  it.each([
+    ['the largest 64-bit id', big],
+    ['2^53 + 1', '9007199254740993'],
+    ['the smallest 64-bit id', '-9223372036854775808'],
+  ])('keeps %s exact from the reply to the store, the renewal and the deletion', async (_n, id) => {
+    auth.current = new FakeUser('u1');
+    storeUserID(7);
+    server.addFault({ route: 'users', body: `{"data":{"ID":${id}},"jwt":"t1"}`, times: 1 });
+    const { cubit } = holder();
+    expect(await cubit.checkLogin()).toBe(true);
+    await vi.waitFor(() => expect(cubit.state.method).toBe(LoginMethod.Ok));
+    expect(prefs.data.get(KEY_PREFIX + 'userID')).toBe(id);
+    // The next start reads it back and renews the record with it.
+    await SharedPreferencesRepository.init(prefs);
+    expect(storedUserID()).toBe(BigInt(id));
+    server.log.length = 0;
+    server.addFault({ route: 'users', body: `{"data":{"ID":${id}}}`, times: 1 });
+    expect(await cubit.checkLogin()).toBe(true);
+    await settle();
+    expect(cubit.state.method).toBe(LoginMethod.Ok);
+    expect(userRequests()[0]!.body).toMatch(new RegExp(`,"user_id":${id}}$`));
+    await cubit.delete();
+    expect(userRequests()[1]!.path).toBe(`/SavrelServer/users/${id}`);
+  });
+});
+
 describe('loginGoogle and loginApple', () => {
   it('answers false on a cancel and signs out the state', async () => {
     const { cubit, published } = holder();
@@ -283,7 +314,7 @@ describe('loginGoogle and loginApple', () => {
       'firebase_token',
       'avatar',
     ]);
-    expect(SharedPreferencesRepository.getUserID()).toBe(server.users.records[0]!.id);
+    expect(storedUserID()).toBe(BigInt(server.users.records[0]!.id));
   });
 
   it('lets a failing Google sign-in fail the call', async () => {
@@ -371,6 +402,19 @@ describe('logout and delete', () => {
     expect(again.cubit.state.method).toBe(LoginMethod.Ok);
   });
 
+  it('applies a reply in flight when the cloud sign-out fails: signed in with the new token', async () => {
+    const { cubit } = await signedIn();
+    const older = cubit.state.jwtToken;
+    server.addFault({ route: 'users', delayMs: 150, times: 1 });
+    expect(await cubit.checkLogin()).toBe(true);
+    auth.signOutError = new Error('offline');
+    await cubit.logout();
+    await settle();
+    expect(cubit.state.method).toBe(LoginMethod.Ok);
+    expect(cubit.state.jwtToken).not.toBe(older);
+    expect(server.users.userForToken(cubit.state.jwtToken)).toBeDefined();
+  });
+
   type DeleteRow = {
     name: string;
     storedId?: number;
@@ -410,6 +454,13 @@ describe('logout and delete', () => {
     },
     { name: 'stored id 0', storedId: 0, answer: false, requests: 0, signedOut: false },
     {
+      name: 'a 200 answer cut short: its body is never read',
+      fault: { route: 'users', method: 'DELETE', cutBody: true },
+      answer: true,
+      requests: 1,
+      signedOut: true,
+    },
+    {
       name: 'dropped connection',
       fault: { route: 'users', method: 'DELETE', drop: true },
       answer: false,
@@ -430,13 +481,13 @@ describe('logout and delete', () => {
     expect(cubit.state.method).toBe(row.signedOut ? LoginMethod.None : LoginMethod.Ok);
     if (row.signedOut) {
       expect(printed).toContain('User deleted successfully!');
-      expect(SharedPreferencesRepository.getUserID()).toBe(0);
+      expect(storedUserID()).toBe(0n);
       expect(auth.current).toBeNull();
       expect(cubit.state.jwtToken).toBe('');
       expect(server.users.records).toHaveLength(0);
       expect(auth.deleted).toEqual(row.cloudDeleteFails ? [] : ['u1']);
     } else {
-      expect(SharedPreferencesRepository.getUserID()).toBe(row.storedId ?? id);
+      expect(storedUserID()).toBe(row.storedId === undefined ? id : BigInt(row.storedId));
       expect(server.users.records).toHaveLength(1);
     }
   });
@@ -489,7 +540,7 @@ describe('the user-record body', () => {
     expect(userRecordBody('a', 'e', 't', null, 'n')).toBe(
       '{"username":"n","email":"e","firebase_token":"t","avatar":"a"}',
     );
-    expect(userRecordBody('a', 'e', 't', 0, 'n')).toBe(
+    expect(userRecordBody('a', 'e', 't', 0n, 'n')).toBe(
       '{"username":"n","email":"e","firebase_token":"t","avatar":"a","user_id":0}',
     );
   });

@@ -50,7 +50,7 @@ export class LoginCubit extends Cubit<LoginState> {
     const token = await user.getIdToken();
     const { email, name, photo } = profile(user);
     const userID = Prefs.getUserID();
-    if (userID !== 0) {
+    if (userID !== 0n) {
       this.#renewal = this._emitLoginOk(email, name, token, photo, { userID }, epoch);
       return true;
     }
@@ -85,7 +85,7 @@ export class LoginCubit extends Cubit<LoginState> {
       const token = await user.getIdToken();
       let email = result.appleEmail ?? user.email ?? '';
       const built = `${result.givenName ?? ''} ${result.familyName ?? ''}`;
-      let userID: number | undefined;
+      let userID: bigint | undefined;
       if (email !== '') Prefs.setEmail(email);
       else {
         email = Prefs.getEmail();
@@ -104,9 +104,11 @@ export class LoginCubit extends Cubit<LoginState> {
     }
   }
 
-  /** Signs out of the cloud service; never fails. */
+  /**
+   * Signs out of the cloud service; never fails. Replies in flight are dropped only once the
+   * sign-out has happened: after a failed one the state stays as they make it.
+   */
   async logout(): Promise<void> {
-    this.#epoch += 1;
     try {
       await this.auth.signOut();
       this.#signOut();
@@ -118,7 +120,7 @@ export class LoginCubit extends Cubit<LoginState> {
   /** True when the server deleted the record; the sign-in is then ended. */
   async delete(): Promise<boolean> {
     const id = Prefs.getUserID();
-    if (id === 0) return false;
+    if (id === 0n) return false;
     try {
       const res = await deleteUserRecord(id, this.state.jwtToken);
       if (res.status !== 200) {
@@ -127,7 +129,7 @@ export class LoginCubit extends Cubit<LoginState> {
       }
       console.log('User deleted successfully!');
       this.#epoch += 1;
-      Prefs.setUserID(0);
+      Prefs.setUserID(0n);
       const user = this.auth.currentUser();
       if (user) {
         try {
@@ -158,7 +160,7 @@ export class LoginCubit extends Cubit<LoginState> {
     name: string,
     token: string,
     avatar: string,
-    named: { userID?: number },
+    named: { userID?: bigint },
     epoch: number,
   ): Promise<void> {
     const request = ++this.#requests;
@@ -187,7 +189,7 @@ export class LoginCubit extends Cubit<LoginState> {
     avatar: string,
     email: string,
     token: string,
-    userID: number | null,
+    userID: bigint | null,
     name: string,
   ): Promise<Record<string, unknown>> {
     return postUserRecord(userRecordBody(avatar, email, token, userID, name));

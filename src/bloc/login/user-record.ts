@@ -1,5 +1,6 @@
 import { textServerConfig } from '../../data/repositories/text-repository-config';
-import { httpRequest, readJsonReply, type HttpResponse } from '../../platform/http';
+import { isJsonObject, jsonInteger, parseJsonExact } from '../../data/comments/exact-json';
+import { decodeBody, httpRequest, type HttpResponse } from '../../platform/http';
 
 function env(name: string): string | undefined {
   const value = (import.meta.env as Record<string, string | undefined> | undefined)?.[name];
@@ -9,25 +10,26 @@ function env(name: string): string | undefined {
 /** The picture address that Apple sign-ins send as the avatar (a setting of the build). */
 export const APPLE_AVATAR_URL = env('VITE_APPLE_AVATAR_URL') ?? 'https://www.apple.com/favicon.ico';
 
-/** The user-record request's body, keys in the server's order; "user_id" only when given. */
+/**
+ * The user-record request's body, keys in the server's order; "user_id" only when given,
+ * written digit by digit.
+ */
 export function userRecordBody(
   avatar: string,
   email: string,
   firebaseToken: string,
-  userId: number | null,
+  userId: bigint | null,
   username: string,
 ): string {
-  const body: Record<string, string | number> = {
-    username,
-    email,
-    firebase_token: firebaseToken,
-    avatar,
-  };
-  if (userId !== null) body.user_id = userId;
-  return JSON.stringify(body);
+  const texts = JSON.stringify({ username, email, firebase_token: firebaseToken, avatar });
+  if (userId === null) return texts;
+  return `${texts.slice(0, -1)},"user_id":${jsonInteger(userId)}}`;
 }
 
-/** Creates or updates the user record; the reply's JSON object on status 200, else it fails. */
+/**
+ * Creates or updates the user record; the reply's JSON object on status 200, else it fails.
+ * Integers beyond the safe range of a number are read as bigints.
+ */
 export async function postUserRecord(body: string): Promise<Record<string, unknown>> {
   const res = await httpRequest({
     method: 'POST',
@@ -37,26 +39,26 @@ export async function postUserRecord(body: string): Promise<Record<string, unkno
     timeoutMs: null,
   });
   if (res.status !== 200) throw new Error('Failed to upsert user');
-  const reply = readJsonReply(res);
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error('The user record reply is not a JSON object');
-  }
-  return reply as Record<string, unknown>;
+  const reply = parseJsonExact(decodeBody(res.bytes, res.headers.get('content-type')));
+  if (!isJsonObject(reply)) throw new Error('The user record reply is not a JSON object');
+  return reply;
 }
 
-/** Deletes the server account `id` with the bare server token. */
-export function deleteUserRecord(id: number, jwtToken: string): Promise<HttpResponse> {
+/** Deletes the server account `id` with the bare server token; the body only of a refusal. */
+export function deleteUserRecord(id: bigint, jwtToken: string): Promise<HttpResponse> {
   return httpRequest({
     method: 'DELETE',
     url: `${textServerConfig.contentBase}users/${id}`,
     headers: { Authorization: jwtToken },
     timeoutMs: null,
+    // A refusal's body is printed; that of a deletion is not read.
+    readBody: (status) => status !== 200,
   });
 }
 
 /** What a user-record reply changes. */
 export type UserRecordValues = {
-  id?: number;
+  id?: bigint;
   email?: string;
   username?: string;
   avatar?: string;
@@ -67,9 +69,23 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A JSON integer of 64 bits, exact; throws on anything else. */
+function int64Of(value: unknown): bigint {
+  let id: bigint | undefined;
+  if (typeof value === 'bigint') id = value;
+  else if (typeof value === 'number' && Number.isSafeInteger(value)) id = BigInt(value);
+  if (id === undefined || id < INT64_MIN || id > INT64_MAX) {
+    throw new TypeError('"ID" is not a 64-bit integer');
+  }
+  return id;
+}
+
 /**
  * The values of a reply; an absent or null key gives nothing. Throws when a value has
- * another type ("data" not an object, "ID" not a safe integer, a text not a string).
+ * another type ("data" not an object, "ID" not a 64-bit integer, a text not a string).
  */
 export function readUserRecord(reply: Record<string, unknown>): UserRecordValues {
   const out: UserRecordValues = {};
@@ -78,10 +94,7 @@ export function readUserRecord(reply: Record<string, unknown>): UserRecordValues
     if (!isObject(data)) throw new TypeError('"data" is not an object');
     const { ID, Email, Username, Avatar } = data;
     if (ID !== undefined && ID !== null) {
-      if (typeof ID !== 'number' || !Number.isSafeInteger(ID)) {
-        throw new TypeError('"ID" is not an integer');
-      }
-      out.id = ID;
+      out.id = int64Of(ID);
     }
     const text = (v: unknown, key: string): string | undefined => {
       if (v === undefined || v === null) return undefined;

@@ -1,7 +1,17 @@
 import { DatePatternFormat } from '../../extensions/date-pattern-format';
 import { SavrelDateTime } from '../../extensions/savrel-date-time';
 import { div } from '../util/calendar-math';
-import type { JewishDate } from './jewish-date';
+
+/** What the formatter reads of a Hebrew date (a `JewishDate` or a `JewishCalendar`). */
+export interface FormattableJewishDate {
+  readonly jewishYear: number;
+  readonly jewishMonth: number;
+  readonly jewishDay: number;
+  /** 1 (Sunday) to 7 (Shabbat). */
+  readonly dayOfWeek: number;
+  isJewishLeapYear(): boolean;
+  getTime(): Date;
+}
 
 const GERESH = '\u05F3';
 const GERSHAYIM = '\u05F4';
@@ -193,7 +203,7 @@ export class HebrewDateFormatter {
     return this.hebrewFormat;
   }
 
-  format(date: JewishDate): string {
+  format(date: FormattableJewishDate): string {
     if (this.hebrewFormat) {
       return (
         this.formatHebrewNumber(date.jewishDay) +
@@ -206,7 +216,7 @@ export class HebrewDateFormatter {
     return `${date.jewishDay} ${this.formatMonth(date)}, ${date.jewishYear}`;
   }
 
-  formatMonth(date: JewishDate): string {
+  formatMonth(date: FormattableJewishDate): string {
     const month = date.jewishMonth;
     const leap = date.isJewishLeapYear();
     if (this.hebrewFormat) {
@@ -218,7 +228,7 @@ export class HebrewDateFormatter {
     return this.transliteratedMonths[month - 1] ?? '';
   }
 
-  formatDayOfWeek(date: JewishDate): string {
+  formatDayOfWeek(date: FormattableJewishDate): string {
     if (this.hebrewFormat) return HEBREW_DAYS_OF_WEEK[date.dayOfWeek - 1] ?? '';
     if (date.dayOfWeek === 7) return this.transliteratedShabbos;
     return new DatePatternFormat('EEE', SavrelDateTime.locale).format(date.getTime());

@@ -111,6 +111,13 @@ describe('comment requests', () => {
       'a',
       'a',
     ],
+    [
+      'US-ASCII named and a byte above 127',
+      { charset: 'US-ASCII', body: '{"comments":[{"CommentTitle":"Caf\u00e9"}]}' },
+      'error',
+      'error',
+    ],
+    ['another charset named: UTF-8', { charset: 'windows-1251', body: russian }, 'Тема', 'Тема'],
     ['an empty array', { body: '{"comments":[]}' }, undefined, undefined],
     ['null comments', { body: '{"comments":null}' }, undefined, 'error'],
     ['no comments', { body: '{"other":1}' }, undefined, 'error'],
@@ -153,6 +160,30 @@ describe('comment requests', () => {
     if (status) server.addFault({ route: 'comments', status });
     expect(await createComment(tokenOf(), 'T', 'X', '5', undefined)).toBe(ok);
     expect(lines()).toEqual([ok ? 'Comment created successfully' : 'Failed to create comment']);
+  });
+
+  it('counts a new comment whose 200 answer is cut short as sent, and it is stored once', async () => {
+    const lines = consoleLines();
+    const me = server.issueToken('Моше');
+    server.addFault({ route: 'comments', pathIncludes: 'comments/new', cutBody: true });
+    expect(await createComment(me, 'Оборванный', 'X', '5', undefined)).toBe(true);
+    server.clearFaults();
+    const titles = (await getTextComments('5')).map((r) => r['CommentTitle']);
+    expect(titles.filter((t) => t === 'Оборванный')).toHaveLength(1);
+    expect(lines()).toEqual(['Comment created successfully']);
+  });
+
+  it.each([
+    ['a refused load', { status: 500 }, 'empty'],
+    ['a refused new comment', { status: 403 }, false],
+    ['a loaded list', {}, 'error'],
+  ] as const)('reads the body of %s cut short only when it is used', async (_n, fault, want) => {
+    consoleLines();
+    const me = server.issueToken('Моше');
+    server.addFault({ route: 'comments', cutBody: true, ...fault });
+    if (want === false) expect(await createComment(me, 'T', 'X', '5', undefined)).toBe(false);
+    else if (want === 'empty') expect(await getThreadComments('5', 1n)).toEqual([]);
+    else await expect(getTextComments('5')).rejects.toThrow();
   });
 
   it('keeps every key of a record, and draws wrong-typed values as text or empty', async () => {

@@ -43,10 +43,15 @@ export function readComments(text: string, required: boolean): CommentRecord[] {
   });
 }
 
-/** One POST to the content server, without a time-out. */
-function post(route: string, headers: Record<string, string>, body: string): Promise<HttpResponse> {
+/** One POST to the content server, without a time-out; the body is read only on 200. */
+function post(
+  route: string,
+  headers: Record<string, string>,
+  body: string,
+  readBody: (status: number) => boolean = (status) => status === 200,
+): Promise<HttpResponse> {
   const url = textServerConfig.contentBase + route;
-  return httpRequest({ method: 'POST', url, headers, body, timeoutMs: null });
+  return httpRequest({ method: 'POST', url, headers, body, timeoutMs: null, readBody });
 }
 
 async function loadComments(body: string, required: boolean): Promise<CommentRecord[]> {
@@ -82,10 +87,12 @@ export async function createComment(
   parentId: bigint | undefined,
 ): Promise<boolean> {
   const body = commentsNewBody(title, text, parseContentIds(contentIds), parentId);
+  // Only the status tells: the server has stored the comment before its answer is cut short.
   const reply = await post(
     'comments/new',
     { 'Content-Type': JSON_TYPE, Authorization: token },
     body,
+    () => false,
   );
   if (reply.status === 200) {
     console.log('Comment created successfully');

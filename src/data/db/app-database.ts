@@ -438,5 +438,3 @@ class StatementBuilder {
     return { sql: q.sql, params: q.params as SqlParam[], method: 'run' };
   }
 }
-
-export { appDatabase, setAppDatabase } from './app-database-handle';

@@ -2,7 +2,7 @@ import { NestedFieldError, NullFieldError } from './build-errors';
 import { listEquals, type Content } from './content';
 import { hashValue } from './data-record';
 import { ListBuilder } from './list-builder';
-import { serializers } from './serializers';
+import { ownEntries, recordList, serializers, text, type Json } from './serializers';
 
 /** A catalogue entry, or a whole book with its table of contents. */
 export class BookContent {
@@ -35,7 +35,7 @@ export class BookContent {
 
   /** Reads a record from JSON text; fails on bad JSON, a wrong type or a missing field. */
   static fromJson(jsonString: string): BookContent {
-    return serializers.deserialize('BookContent', JSON.parse(jsonString) as unknown) as BookContent;
+    return serializers.deserialize('BookContent', JSON.parse(jsonString) as unknown);
   }
 
   rebuild(update: (b: BookContentBuilder) => void): BookContent {
@@ -99,3 +99,35 @@ export class BookContentBuilder {
     return new BookContent(this);
   }
 }
+
+declare module './serializers' {
+  interface Registered {
+    BookContent: BookContent;
+  }
+}
+
+serializers.register('BookContent', {
+  serialize(bc) {
+    const out: Record<string, Json> = {
+      code: bc.code,
+      book: bc.book,
+      description: bc.description,
+    };
+    if (bc.content !== undefined) {
+      out['content'] = bc.content.map((c) => serializers.serialize('Content', c));
+    }
+    return out;
+  },
+  deserialize(json) {
+    const b = new BookContentBuilder();
+    for (const [key, v] of ownEntries('BookContent', json)) {
+      if (key === 'code') b.code = text('BookContent', key, v);
+      else if (key === 'book') b.book = text('BookContent', key, v);
+      else if (key === 'description') b.description = text('BookContent', key, v);
+      else if (key === 'content') {
+        b.content = new ListBuilder(recordList('BookContent', key, v, 'Content'));
+      }
+    }
+    return b.build();
+  },
+});

@@ -1,7 +1,7 @@
 import { NestedFieldError, NullFieldError } from './build-errors';
 import { hashValue } from './data-record';
 import { ListBuilder } from './list-builder';
-import { serializers } from './serializers';
+import { integer, ownEntries, recordList, serializers, text, type Json } from './serializers';
 
 /** One entry of a book's table of contents; a section holds its items. */
 export class Content {
@@ -102,3 +102,30 @@ export function listEquals<T extends { equals(o: unknown): boolean }>(
   if (a === undefined || b === undefined) return a === b;
   return a.length === b.length && a.every((x, i) => x.equals(b[i]));
 }
+
+declare module './serializers' {
+  interface Registered {
+    Content: Content;
+  }
+}
+
+serializers.register('Content', {
+  serialize(c) {
+    const out: Record<string, Json> = { chapter_id: c.chapter_id, name: c.name };
+    if (c.file !== undefined) out['file'] = c.file;
+    if (c.items !== undefined) {
+      out['items'] = c.items.map((i) => serializers.serialize('Content', i));
+    }
+    return out;
+  },
+  deserialize(json) {
+    const b = new ContentBuilder();
+    for (const [key, v] of ownEntries('Content', json)) {
+      if (key === 'chapter_id') b.chapter_id = integer('Content', key, v);
+      else if (key === 'name') b.name = text('Content', key, v);
+      else if (key === 'file') b.file = text('Content', key, v);
+      else if (key === 'items') b.items = new ListBuilder(recordList('Content', key, v, 'Content'));
+    }
+    return b.build();
+  },
+});

@@ -49,7 +49,13 @@ export async function getBookContent(code: string): Promise<boolean> {
     if (first.status !== 200) return first.status < 300;
     const book: BookContent = BookContent.fromJson(decodeUtf8(first.bytes));
     if (!isSafeBookCode(book.code)) throw new Error(`Bad book code in answer: ${book.code}`);
-    const second = await httpRequest({ method: 'POST', url, timeoutMs: BOOK_TIMEOUT_MS });
+    // The HTML map is read whatever the status.
+    const second = await httpRequest({
+      method: 'POST',
+      url,
+      timeoutMs: BOOK_TIMEOUT_MS,
+      readBody: () => true,
+    });
     const files: unknown = JSON.parse(decodeUtf8(second.bytes));
     if (typeof files !== 'object' || files === null || Array.isArray(files)) {
       throw new Error('Book HTML answer is not an object');

@@ -35,12 +35,14 @@ describe('preferences on an empty store', () => {
       fontFamily: P.getFontFamily(),
       lastUpdate: P.getLastUpdate().getTime(),
       calendar: P.getCalendarSetted(5785),
+      updateIgnoredVersion: P.getUpdateIgnoredVersion(),
+      updateLaterAt: P.getUpdateLaterAt(),
     }).toEqual({
       isPageTurn: false,
       isSound: true,
       colorScheme: 0,
       language: 'ru_he',
-      userID: 0,
+      userID: 0n,
       email: '',
       googleTranslate: false,
       switchColumns: false,
@@ -49,6 +51,8 @@ describe('preferences on an empty store', () => {
       fontFamily: 'TaameyFrank',
       lastUpdate: 0,
       calendar: false,
+      updateIgnoredVersion: '',
+      updateLaterAt: 0,
     });
     expect(store.data.size).toBe(0);
     const loc = P.getLocation();
@@ -95,6 +99,23 @@ describe('preference writes', () => {
     await load({ fontFamily: 'Garamond' });
     expect(P.getFontFamily()).toBe('TaameyFrank');
     expect(store.data.get(KEY_PREFIX + 'fontFamily')).toBe('TaameyFrank');
+  });
+
+  it.each([
+    ['a small id of an earlier build', '7', 7n],
+    ['an id above 2^53', '9223372036854775807', 9223372036854775807n],
+    ['a negative id', '-12', -12n],
+    ['no number', '7.5', 0n],
+    ['an exponent', '1e+21', 0n],
+  ])('read the user id exactly: %s', async (_name, stored, id) => {
+    await load({ userID: stored });
+    expect(P.getUserID()).toBe(id);
+  });
+
+  it('store the user id digit by digit', () => {
+    P.setUserID(2n ** 53n + 1n);
+    expect(store.data.get(KEY_PREFIX + 'userID')).toBe('9007199254740993');
+    expect(P.getUserID()).toBe(2n ** 53n + 1n);
   });
 
   it('keep the last update to whole milliseconds', () => {

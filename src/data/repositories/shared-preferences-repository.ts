@@ -25,6 +25,8 @@ export const PrefKeys = {
   calendarKey: 'calendarKey',
   calendarWritingKey: 'calendarWritingKey',
   tehelimAllUpdate: 'tehelimAllUpdate',
+  updateIgnoredVersion: 'updateIgnoredVersion',
+  updateLaterAt: 'updateLaterAt',
 } as const;
 
 const INT = /^-?\d+$/;
@@ -108,11 +110,13 @@ export class SharedPreferencesRepository {
     SharedPreferencesRepository.write(PrefKeys.languageKey + book, language);
   }
 
-  static getUserID(): number {
-    return SharedPreferencesRepository.readInt(PrefKeys.userID, 0);
+  /** The server's user id, exact: stored digit by digit; 0 when absent. */
+  static getUserID(): bigint {
+    const v = SharedPreferencesRepository.read(PrefKeys.userID);
+    return v !== undefined && INT.test(v) ? BigInt(v) : 0n;
   }
-  static setUserID(value: number): void {
-    SharedPreferencesRepository.write(PrefKeys.userID, String(Math.trunc(value)));
+  static setUserID(value: bigint): void {
+    SharedPreferencesRepository.write(PrefKeys.userID, value.toString());
   }
 
   /** The stored name, or a new random person name on every call (not stored). */
@@ -198,6 +202,22 @@ export class SharedPreferencesRepository {
   }
   static setTehelimAllUpdate(ms: number): void {
     SharedPreferencesRepository.write(PrefKeys.tehelimAllUpdate, String(Math.trunc(ms)));
+  }
+
+  /** The app update the user chose to ignore ("1.2.0" or "1.2.0+7"); empty: none. */
+  static getUpdateIgnoredVersion(): string {
+    return SharedPreferencesRepository.read(PrefKeys.updateIgnoredVersion) ?? '';
+  }
+  static setUpdateIgnoredVersion(version: string): void {
+    SharedPreferencesRepository.write(PrefKeys.updateIgnoredVersion, version);
+  }
+
+  /** When the app update was last put off by "later" (ms since the epoch; 0 = never). */
+  static getUpdateLaterAt(): number {
+    return SharedPreferencesRepository.readInt(PrefKeys.updateLaterAt, 0);
+  }
+  static setUpdateLaterAt(ms: number): void {
+    SharedPreferencesRepository.write(PrefKeys.updateLaterAt, String(Math.trunc(ms)));
   }
 
   static getCalendarSetted(hebrewYear: number): boolean {

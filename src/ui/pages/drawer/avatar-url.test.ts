@@ -16,6 +16,15 @@ describe('safeAvatarUrl', () => {
     ['not a url', ''],
     ['', ''],
   ])('%s', (address, expected) => {
-    expect(safeAvatarUrl(address)).toBe(expected);
+    expect(safeAvatarUrl(address, 'http://127.0.0.1:8787/SavrelServer/')).toBe(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/avatar.png', ''],
+    ['http://localhost/a.png', ''],
+    ['http://[::1]:9/a.png', ''],
+    ['https://lh3.example.com/a/photo.jpg', 'https://lh3.example.com/a/photo.jpg'],
+  ])('in a build with a remote content server: %s', (address, expected) => {
+    expect(safeAvatarUrl(address, 'https://content.example.org/SavrelServer/')).toBe(expected);
   });
 });

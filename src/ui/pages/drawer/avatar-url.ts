@@ -1,10 +1,24 @@
+import { textServerConfig } from '../../../data/repositories/text-repository-config';
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function isLoopback(address: string): boolean {
+  try {
+    return LOOPBACK.has(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The avatar address from the sign-in, if it is safe to load: https, or plain http to a
- * loopback host (the local stand-in). Anything else counts as no picture ("").
+ * loopback host in a build whose content server is itself on loopback (the local stand-in).
+ * Anything else counts as no picture ("").
  */
-export function safeAvatarUrl(address: string): string {
+export function safeAvatarUrl(
+  address: string,
+  contentBase: string = textServerConfig.contentBase,
+): string {
   if (address === '') return '';
   let url: URL;
   try {
@@ -13,7 +27,9 @@ export function safeAvatarUrl(address: string): string {
     return '';
   }
   if (url.protocol === 'https:') return url.href;
-  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return url.href;
+  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname) && isLoopback(contentBase)) {
+    return url.href;
+  }
   return '';
 }
 

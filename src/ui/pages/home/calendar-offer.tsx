@@ -7,6 +7,9 @@ import { showToast } from '../../../platform/toast';
 import { CalendarDialog } from './calendar-dialog';
 import { answerNo, answerYes, checkCalendar, type CalendarExportSources } from './check-calendar';
 
+/** Years whose export runs in this page, across its home screens. */
+const RUNNING = new Set<number>();
+
 function appSources(scale: number): CalendarExportSources {
   return {
     calendar: createDeviceCalendar(),
@@ -16,6 +19,7 @@ function appSources(scale: number): CalendarExportSources {
     setAnswered: (year) => SharedPreferencesRepository.setCalendarSetted(year),
     isWriting: (year) => SharedPreferencesRepository.getCalendarWriting(year),
     setWriting: (year, on) => SharedPreferencesRepository.setCalendarWriting(year, on),
+    running: RUNNING,
     toast: (message) => void showToast(message, { fontSize: 18 * scale }),
     log: (line) => console.log(line),
   };

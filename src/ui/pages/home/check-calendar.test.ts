@@ -4,6 +4,7 @@ import { HolidayItem } from '../../../data/model/holiday-item';
 import { HolidaysRepository } from '../../../data/repositories/holidays-repository';
 import {
   ADDED_MESSAGE,
+  FILE_SAVED_MESSAGE,
   NOT_WRITTEN_MESSAGE,
   NO_ACCESS_MESSAGE,
   answerNo,
@@ -19,10 +20,15 @@ const NOW = new Date(2026, 2, 10, 9, 30);
 const YEAR = 5786;
 const FESTIVALS = HolidaysRepository.getHolidays(NOW).length;
 
-function sources(setup: FakeCalendarSetup = {}) {
+/** The stored answers and marks, which outlive a page. */
+type Stored = { answered: Set<number>; writing: Set<number> };
+
+/** One page's sources; `stored` from an earlier page stands for a restart. */
+function sources(
+  setup: FakeCalendarSetup = {},
+  { answered, writing }: Stored = { answered: new Set(), writing: new Set() },
+) {
   const calendar = new FakeDeviceCalendar(setup);
-  const answered = new Set<number>();
-  const writing = new Set<number>();
   const toasts: string[] = [];
   const s: CalendarExportSources = {
     calendar,
@@ -32,6 +38,7 @@ function sources(setup: FakeCalendarSetup = {}) {
     setAnswered: (y) => answered.add(y),
     isWriting: (y) => writing.has(y),
     setWriting: (y, on) => (on ? writing.add(y) : writing.delete(y)),
+    running: new Set(),
     toast: (m) => toasts.push(m),
     log: () => {},
   };
@@ -78,6 +85,7 @@ describe('festival export', () => {
       true,
       [ADDED_MESSAGE],
     ],
+    ['a calendar file', 'yes', { file: true }, 'written', FESTIVALS, true, [FILE_SAVED_MESSAGE]],
     ['the file offer cancelled', 'yes', { commit: 'cancelled' }, 'cancelled', FESTIVALS, false, []],
     [
       'the file offer failing',
@@ -96,6 +104,7 @@ describe('festival export', () => {
     expect(t.calendar.written).toHaveLength(written);
     expect(t.answered.has(YEAR)).toBe(answered);
     expect(t.writing.size).toBe(0);
+    expect(t.s.running.size).toBe(0);
     expect(t.toasts).toEqual(toasts);
     // An unanswered year is offered again at the next home screen.
     expect(checkCalendar(t.s)).toBe(answered ? null : YEAR);
@@ -122,6 +131,35 @@ describe('festival export', () => {
     // The app stops here: the mark stays, so the next start does not write the year again.
     expect(t.writing.has(YEAR)).toBe(true);
     expect(t.answered.has(YEAR)).toBe(false);
+    const restarted = sources({}, t);
+    expect(checkCalendar(restarted.s)).toBeNull();
+    expect(await answerYes(restarted.s)).toEqual({ kind: 'busy' });
+  });
+
+  it('offers a year again after a page that died while its calendar file was offered', async () => {
+    const t = sources({ file: true });
+    t.calendar.holdCommit();
+    void answerYes(t.s);
+    await expect.poll(() => t.calendar.commits).toBe(1);
+    // The same page is still offering the file: no second offer, no second run.
+    expect(checkCalendar(t.s)).toBeNull();
+    expect(await answerYes(t.s)).toEqual({ kind: 'busy' });
+    expect(t.writing.size).toBe(0);
+    // The page dies with the share sheet open; nothing reached the user.
+    const restarted = sources({ file: true }, t);
+    expect(checkCalendar(restarted.s)).toBe(YEAR);
+    expect(await answerYes(restarted.s)).toEqual({
+      kind: 'written',
+      written: FESTIVALS,
+      total: FESTIVALS,
+    });
+    expect(restarted.toasts).toEqual([FILE_SAVED_MESSAGE]);
+    expect(checkCalendar(restarted.s)).toBeNull();
+  });
+
+  it('holds no year back for a mark that an earlier build left on the web', () => {
+    const t = sources({ file: true }, { answered: new Set(), writing: new Set([YEAR]) });
+    expect(checkCalendar(t.s)).toBe(YEAR);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import { JewishCalendar } from '../../../calendar/hebrewcalendar/jewish-calendar';
 import type { HolidayItem } from '../../../data/model/holiday-item';
-import type { CalendarEventFields, DeviceCalendar } from '../../../platform/device-calendar';
+import type { CalendarEventFields, DeviceCalendar } from '../../../platform/device-calendar-types';
 
 export const ADDED_MESSAGE = 'Праздники добавлены в календарь';
+/** The web's text: the festivals went into a file, not into a calendar. */
+export const FILE_SAVED_MESSAGE = 'Файл календаря с праздниками сохранён';
 export const NOT_WRITTEN_MESSAGE = 'Не удалось записать праздники в календарь';
 export const NO_ACCESS_MESSAGE = 'Нет доступа к календарю';
 export const EVENT_LOCATION = 'Приложение Саврел';
@@ -15,9 +17,14 @@ export interface CalendarExportSources {
   holidays(day: Date): readonly HolidayItem[];
   isAnswered(year: number): boolean;
   setAnswered(year: number): void;
-  /** Set from the first write of a year's export until it has ended. */
+  /**
+   * Stored; set from the first write of a year's export until it has ended. Kept only for a
+   * calendar that stores each write at once, where a run cut short leaves events behind.
+   */
   isWriting(year: number): boolean;
   setWriting(year: number, on: boolean): void;
+  /** The years whose export runs in this page now; shared by its home screens. */
+  running: Set<number>;
   toast(message: string): void;
   log(line: string): void;
 }
@@ -56,12 +63,18 @@ export function festivalEvent(item: HolidayItem): CalendarEventFields {
   };
 }
 
+/** Whether an export of `year` runs in this page, or was cut short after its first write. */
+function isBusy(sources: CalendarExportSources, year: number): boolean {
+  if (sources.running.has(year)) return true;
+  return !sources.calendar.writesAtCommit && sources.isWriting(year);
+}
+
 /** The year to offer the export for, or null when it is answered or being written. */
 export function checkCalendar(sources: CalendarExportSources): number | null {
   const year = currentHebrewYear(sources.now());
   const answered = sources.isAnswered(year);
   sources.log(String(answered));
-  if (answered || sources.isWriting(year)) return null;
+  if (answered || isBusy(sources, year)) return null;
   return year;
 }
 
@@ -91,8 +104,11 @@ export async function answerYes(sources: CalendarExportSources): Promise<Calenda
     sources.log('No device calendar to write the festivals into');
     return { kind: 'noCalendar' };
   }
-  if (sources.isWriting(year) || sources.isAnswered(year)) return { kind: 'busy' };
-  sources.setWriting(year, true);
+  if (isBusy(sources, year) || sources.isAnswered(year)) return { kind: 'busy' };
+  // A calendar file holds nothing until it is delivered: its run leaves no stored mark.
+  const stored = !calendar.writesAtCommit;
+  sources.running.add(year);
+  if (stored) sources.setWriting(year, true);
   let written = 0;
   try {
     for (const item of holidays) {
@@ -107,14 +123,15 @@ export async function answerYes(sources: CalendarExportSources): Promise<Calenda
     }
     if (outcome === 'delivered') {
       sources.setAnswered(year);
-      sources.toast(ADDED_MESSAGE);
+      sources.toast(stored ? ADDED_MESSAGE : FILE_SAVED_MESSAGE);
       return { kind: 'written', written, total: holidays.length };
     }
     written = 0;
     sources.toast(NOT_WRITTEN_MESSAGE);
     return { kind: 'notWritten' };
   } finally {
+    sources.running.delete(year);
     // Events already on the device keep the mark, so that a run cut short is never repeated.
-    if (written === 0 || sources.isAnswered(year)) sources.setWriting(year, false);
+    if (stored && (written === 0 || sources.isAnswered(year))) sources.setWriting(year, false);
   }
 }

@@ -4,7 +4,7 @@ import type {
   CommitOutcome,
   DeviceCalendar,
   DeviceCalendarEntry,
-} from '../../../platform/device-calendar';
+} from '../../../platform/device-calendar-types';
 
 export interface FakeCalendarSetup {
   status?: CalendarPermission;
@@ -14,6 +14,8 @@ export interface FakeCalendarSetup {
   /** Whether the write of event number i (from 0) fails. */
   fails?: (i: number) => boolean;
   commit?: CommitOutcome;
+  /** A calendar file, written only at the commit (the web). */
+  file?: boolean;
 }
 
 export const PHONE_CALENDAR: DeviceCalendarEntry = {
@@ -32,8 +34,13 @@ export class FakeDeviceCalendar implements DeviceCalendar {
   commits = 0;
   private gate: Promise<void> | undefined;
   private openGate: (() => void) | undefined;
+  private commitGate: Promise<void> | undefined;
 
   constructor(private readonly setup: FakeCalendarSetup = {}) {}
+
+  get writesAtCommit(): boolean {
+    return this.setup.file ?? false;
+  }
 
   /** Holds every later write until `release`. */
   hold(): void {
@@ -42,6 +49,10 @@ export class FakeDeviceCalendar implements DeviceCalendar {
   release(): void {
     this.openGate?.();
     this.gate = undefined;
+  }
+  /** Holds every later commit for good, as a page that dies while its file is offered. */
+  holdCommit(): void {
+    this.commitGate = new Promise(() => {});
   }
 
   permissionStatus(): Promise<CalendarPermission> {
@@ -64,8 +75,9 @@ export class FakeDeviceCalendar implements DeviceCalendar {
     this.written.push({ calendarId, event });
     return `event-${i}`;
   }
-  commit(): Promise<CommitOutcome> {
+  async commit(): Promise<CommitOutcome> {
     this.commits += 1;
-    return Promise.resolve(this.setup.commit ?? 'delivered');
+    if (this.commitGate) await this.commitGate;
+    return this.setup.commit ?? 'delivered';
   }
 }

@@ -49,6 +49,7 @@ import {
   ZmanimPage,
 } from '../screens';
 import { videoTargetFromText } from './video-id';
+import { AppUpdatePrompt } from '../../widget/app-update/app-update-prompt';
 import './home-page.css';
 
 /** The reading screen and its layout engine come in their own chunks, fetched after the first frame. */
@@ -208,6 +209,7 @@ export function HomePage() {
             {home.isParshaPickerShown && <ParshaPicker />}
           </Suspense>
           {calendarOffer.dialog}
+          <AppUpdatePrompt />
           {isLoading && <BusyOverlay />}
         </div>
         <MyDrawer ref={drawer} contentId={contentId} onLogin={() => void onDrawerLogin()} />

@@ -8,7 +8,6 @@ import {
   type VideoPlayer,
   type VideoPlayerValue,
 } from '../../../platform/video-player';
-import { HomePage } from '../home/home-page';
 import { isVideoId } from '../home/video-id';
 import { listenForVideoEnd, videoOptions } from './video-end-rule';
 import { useTapToPlay } from './tap-to-play';
@@ -39,7 +38,7 @@ export function VideoPage({ videoId, trim: trimProp }: VideoPageProps) {
     const player = iframeVideoPlayer(host, videoId, videoOptions);
     playerRef.current = player;
     const stopEnd = listenForVideoEnd(player, trim, {
-      pushHome: () => void nav.push(HomePage, {}),
+      pushHome: () => void nav.pushNamed('home'),
       log: (line) => console.log(line),
     });
     const stopValue = player.addListener(setValue);
