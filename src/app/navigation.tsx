@@ -10,6 +10,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { historyBack, historyState, onUserPopState, whenHistorySettled } from './history-entries';
 
 /** A screen that can be pushed; a `routeName` makes its screen views reported. */
 export type NavPage<P extends object = object> = ComponentType<P> & { routeName?: string };
@@ -64,8 +65,7 @@ interface Entry {
 const DEPTH = 'savrelNavDepth';
 
 function historyDepth(): number {
-  const state: unknown = window.history.state;
-  const depth = state && typeof state === 'object' ? (state as Record<string, unknown>)[DEPTH] : 0;
+  const depth = historyState()[DEPTH];
   return typeof depth === 'number' ? depth : 0;
 }
 
@@ -100,7 +100,10 @@ class NavStack {
         },
       };
       this.entries.push(entry);
-      window.history.pushState({ [DEPTH]: this.entries.length }, '');
+      whenHistorySettled(() => {
+        const depth = this.entries.indexOf(entry) + 1;
+        if (depth > 0) window.history.pushState({ [DEPTH]: depth }, '');
+      });
       const Page = page as ComponentType<P>;
       void nav.push(() => (
         <PageHost stack={this} entry={entry}>
@@ -150,7 +153,7 @@ class NavStack {
       const returnedTo = this.entries.at(-1)?.routeName ?? this.rootName;
       for (const o of this.observers) o.didPop?.(returnedTo);
     }
-    if (historyDepth() > this.entries.length) window.history.back();
+    if (historyDepth() > this.entries.length) historyBack();
   }
 }
 
@@ -210,8 +213,7 @@ export function AppNavigation({ firstPage, observers = [], pages = {} }: AppNavi
   });
   useEffect(() => {
     for (const o of observers) o.didPush?.(stack.rootName);
-    window.addEventListener('popstate', stack.onPopState);
-    return () => window.removeEventListener('popstate', stack.onPopState);
+    return onUserPopState(stack.onPopState);
     // Reported once, for the root that this navigation was made with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stack]);

@@ -11,8 +11,14 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '../ui/style/ui-hebrew-face.css';
 import './app.css';
+import { bindBackButton } from '../platform/back-button';
 
-/** Starts the UI toolkit in its Material look. */
+/**
+ * Starts the UI toolkit in its Material look. The phone's back button goes through the
+ * history like the browser's (`bindBackButton`), so the toolkit's own handling of it is off:
+ * it would close a drawer or an overlay a second time.
+ */
 export function setupPlatformBindings(): void {
-  setupIonicReact({ mode: 'md' });
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  bindBackButton();
 }

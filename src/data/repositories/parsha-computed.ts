@@ -20,8 +20,8 @@ export interface ParshaCalendar {
 }
 
 /**
- * One entry per Shabbat of the Hebrew year, dated 12:00 UTC of its civil date, so that
- * every time zone from UTC-12 to UTC+14 reads that date.
+ * One entry per Shabbat of the Hebrew year, dated 12:00 UTC of its civil date; readers take
+ * the date in universal time of a stamp as its Shabbat, in every time zone.
  */
 export function computeParshaList(calendar: ParshaCalendar, year: number): ParshaInfo[] {
   const cursor = calendar.atNewYear(year);

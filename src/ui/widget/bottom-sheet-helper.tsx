@@ -3,13 +3,14 @@ import { closeCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { guardedRootOptions } from '../../app/error-guard';
+import { useOverlayBack } from '../../app/overlay-back';
 import { LoginCubit, LoginMethod, type LoginState } from '../../bloc/login';
 import { useBloc, useBlocListener } from '../../bloc/core/react';
 import { deviceOs } from '../../platform/device-os';
 import { cssColor } from '../style/color';
 import { SavrelTextStyle, type TextStyle } from '../style/savrel-text-style';
+import { PageOpener } from '../pages/home/page-opener';
 import { ProviderCell } from '../pages/home/widgets/provider-cell';
-import { useBackDismiss } from './dialog-frame';
 
 /** What the sheet takes from the screen that opens it. */
 export interface SheetContext {
@@ -34,11 +35,14 @@ function labelStyle(color: number): TextStyle {
   return { ...SavrelTextStyle.instance.h5, color, fontWeight: 500 };
 }
 
-/** Gives the open sheet a history entry, so that back closes the sheet first. */
+/** Gives the open sheet a history entry, so that back (or Escape) closes the sheet first. */
 function BackCloses({ onBack }: { onBack: () => void }) {
-  useBackDismiss(onBack);
+  useOverlayBack(onBack);
   return null;
 }
+
+/** One sheet at a time: a show while one is up is ignored. */
+const sheets = new PageOpener();
 
 function SignInSheet({ context, onGone }: { context: SheetContext; onGone: () => void }) {
   const { loginCubit } = context;
@@ -179,18 +183,25 @@ function SignInSheet({ context, onGone }: { context: SheetContext; onGone: () =>
 /** The sign-in sheet. */
 export const BottomSheetHelper = {
   /**
-   * Raises the sign-in sheet over the calling screen and returns at once. The sheet
-   * closes by hand, by back, or when the sign-in state goes from `None` to `Ok`.
+   * Raises the sign-in sheet over the calling screen and returns at once; while one is up,
+   * another show does nothing. The sheet closes by hand, by back or Escape, or when the
+   * sign-in state goes from `None` to `Ok`.
    */
   show(context: SheetContext): void {
-    const host = document.createElement('div');
-    host.className = 'savrel-sheet-host';
-    document.body.appendChild(host);
-    const root = createRoot(host, guardedRootOptions());
-    const gone = () => {
-      root.unmount();
-      host.remove();
-    };
-    root.render(<SignInSheet context={context} onGone={gone} />);
+    void sheets.open(
+      () =>
+        new Promise<void>((resolve) => {
+          const host = document.createElement('div');
+          host.className = 'savrel-sheet-host';
+          document.body.appendChild(host);
+          const root = createRoot(host, guardedRootOptions());
+          const gone = () => {
+            root.unmount();
+            host.remove();
+            resolve();
+          };
+          root.render(<SignInSheet context={context} onGone={gone} />);
+        }),
+    );
   },
 };

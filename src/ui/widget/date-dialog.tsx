@@ -1,6 +1,6 @@
 import { IonDatetime } from '@ionic/react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { DialogButton, DialogCard, DialogFrame } from './dialog-frame';
 import { dialogInset } from './dialog-inset';
 import { HebrewWheelDatePicker } from './hebrew-wheel-date-picker';
@@ -48,9 +48,18 @@ export function CivilDateWheels({
   height: number;
   onChanged: (day: Date) => void;
 }) {
+  // The wheels own their value once they show: the toolkit's wrapper writes every prop it is
+  // given again at each render, which would turn the wheels back to the start day while the
+  // day last reported stays chosen.
+  const wheels = useRef<HTMLIonDatetimeElement>(null);
+  const [start] = useState(() => isoDay(dateTime));
+  useLayoutEffect(() => {
+    if (wheels.current) wheels.current.value = start;
+  }, [start]);
   return (
     <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <IonDatetime
+        ref={wheels}
         className="savrel-civil-wheels"
         data-testid="civil-wheels"
         presentation="date"
@@ -58,7 +67,6 @@ export function CivilDateWheels({
         locale="ru-RU"
         min="1900-01-01"
         max="2100-12-31"
-        value={isoDay(dateTime)}
         style={{ width: '100%', minWidth: 0, maxWidth: '100%' }}
         onIonChange={(e) => {
           const d = dayOfIso(e.detail.value);

@@ -1,39 +1,6 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useOverlayBack } from '../../app/overlay-back';
 import { SavrelBoxDecoration } from '../style/savrel-box-decoration';
-
-const MARK = 'savrelDialog';
-
-function markedHere(): boolean {
-  const state: unknown = window.history.state;
-  return !!state && typeof state === 'object' && MARK in state;
-}
-
-/**
- * Gives an open dialog its own history entry (same page depth), so that the
- * browser's or the phone's back dismisses the dialog and not the page below.
- */
-export function useBackDismiss(onDismiss: () => void): void {
-  const latest = useRef(onDismiss);
-  latest.current = onDismiss;
-  useEffect(() => {
-    const base: unknown = window.history.state;
-    window.history.pushState(
-      { ...(base && typeof base === 'object' ? base : {}), [MARK]: true },
-      '',
-    );
-    let popped = false;
-    const onPop = () => {
-      if (markedHere()) return;
-      popped = true;
-      latest.current();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => {
-      window.removeEventListener('popstate', onPop);
-      if (!popped && markedHere()) window.history.back();
-    };
-  }, []);
-}
 
 export interface DialogFrameProps {
   onDismiss: () => void;
@@ -51,14 +18,7 @@ export interface DialogFrameProps {
 /** A modal dialog over the screen: a tap outside it or Escape dismisses it. */
 export function DialogFrame(props: DialogFrameProps) {
   const { onDismiss, insetX, insetY, transparent, radius = 4, width, testId, children } = props;
-  useBackDismiss(onDismiss);
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onDismiss();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
+  useOverlayBack(onDismiss);
   const surface: CSSProperties = {
     width: width ?? '100%',
     maxWidth: '100%',

@@ -6,6 +6,7 @@ import {
   settingsOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
+import { useOverlayBack } from '../../../app/overlay-back';
 import { menuItems, type MenuItem } from './book-page-logic';
 
 const ICONS: Record<MenuItem['icon'], string> = {
@@ -27,6 +28,7 @@ export interface BookMenuProps {
 
 /** The reader's pop-up menu at the right edge. */
 export function BookMenu({ bookCode, ownHtml, top, onSelect, onDismiss }: BookMenuProps) {
+  const release = useOverlayBack(onDismiss);
   return (
     <div
       data-testid="book-menu-backdrop"
@@ -55,7 +57,11 @@ export function BookMenu({ bookCode, ownHtml, top, onSelect, onDismiss }: BookMe
             type="button"
             role="menuitem"
             className="ion-activatable"
-            onClick={() => onSelect(item.value)}
+            onClick={() => {
+              // A chosen item may open a page or a dialog in the menu's place.
+              release();
+              onSelect(item.value);
+            }}
             style={{
               display: 'flex',
               alignItems: 'center',

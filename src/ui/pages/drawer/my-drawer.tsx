@@ -9,12 +9,14 @@ import {
   type Ref,
 } from 'react';
 import { useNavigation, type NavPage } from '../../../app/navigation';
+import { useOverlayBack } from '../../../app/overlay-back';
 import { useScale } from '../../../app/scaling-frame';
 import { useBloc, useBlocState } from '../../../bloc/core/react';
 import { SettingsBloc } from '../../../bloc/settings/settings-bloc';
 import { getAppVersionInfo, type AppVersionInfo } from '../../../platform/app-info';
 import { launchUrl } from '../../../platform/url-launcher';
 import { cssColor } from '../../style/color';
+import { PageOpener } from '../home/page-opener';
 import { SavrelColors } from '../../style/savrel-colors';
 import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';
 import { BookListPage, BookmarksPage, HolidaysPage, SettingsPage, ZmanimPage } from '../screens';
@@ -66,6 +68,14 @@ export function MyDrawer({ onLogin, contentId, ref }: MyDrawerProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const [info, setInfo] = useState(NO_VERSION);
   const alive = useRef(true);
+  // One tap's screen (or sheet) opens once, however quick the taps.
+  const [opener] = useState(() => new PageOpener());
+  const [shown, setShown] = useState(false);
+  const openedFrom = useRef<HTMLElement | null>(null);
+  const release = useOverlayBack(() => void menu.current?.close(), {
+    active: shown,
+    opener: () => openedFrom.current,
+  });
 
   const askVersion = () => {
     void getAppVersionInfo().then(
@@ -88,20 +98,26 @@ export function MyDrawer({ onLogin, contentId, ref }: MyDrawerProps) {
   };
   useImperativeHandle(ref, () => ({
     open: async () => {
+      const focused = document.activeElement;
+      openedFrom.current = focused instanceof HTMLElement ? focused : null;
       await menu.current?.open();
     },
   }));
 
-  const openEntry = async (entry: Entry) => {
-    if (!entry.page) {
-      launchUrl(supportMailLink(supportAddress(), info.version, info.buildNumber));
+  const openEntry = (entry: Entry) =>
+    opener.open(async () => {
+      const page = entry.page;
+      if (!page) {
+        launchUrl(supportMailLink(supportAddress(), info.version, info.buildNumber));
+        await close();
+        return;
+      }
+      console.log(entry.title);
+      // Focus goes to the screen that opens, not back to the menu button under it.
+      openedFrom.current = null;
       await close();
-      return;
-    }
-    console.log(entry.title);
-    await close();
-    void nav.push(entry.page, {});
-  };
+      await nav.push(page, {});
+    });
 
   const iconColor = cssColor(SavrelColors.getDrawerIconsColor(settingsState));
   const white = SavrelTextStyle.instance.h1_white;
@@ -113,7 +129,14 @@ export function MyDrawer({ onLogin, contentId, ref }: MyDrawerProps) {
       side="start"
       swipeGesture={false}
       data-testid="drawer"
-      onIonWillOpen={askVersion}
+      onIonWillOpen={() => {
+        setShown(true);
+        askVersion();
+      }}
+      // The entry goes as the drawer starts to close, before a screen chosen in it pushes its
+      // own; focus returns once the screen under the drawer takes it again.
+      onIonWillClose={release}
+      onIonDidClose={() => setShown(false)}
       style={
         {
           '--background': cssColor(SavrelColors.getBackgroundColor(settingsState)),
@@ -132,7 +155,7 @@ export function MyDrawer({ onLogin, contentId, ref }: MyDrawerProps) {
             iconColor={iconColor}
             s={s}
             onLogin={() => {
-              void close().then(onLogin);
+              void opener.open(() => close().then(onLogin));
             }}
             onLogout={login.logout}
           />

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useScale } from '../../../app/scaling-frame';
 import { useBloc } from '../../../bloc/core/react';
 import { ChangeDateTimeHomeEvent, HidePickerHomeEvent, HomeBloc } from '../../../bloc/home';
@@ -16,15 +16,23 @@ export function DateWheelsPicker({ testId, wheels }: { testId: string; wheels: D
   const homeBloc = useBloc(HomeBloc);
   const s = useScale();
   const [start] = useState(() => homeBloc.state.dateTime);
-  const [dateTime, setDateTime] = useState(start);
+  // Read when "ПРИМЕНИТЬ" is tapped: a wheel still turning reports its day as the finger
+  // comes down on the button, before any render that a state would wait for.
+  const dateTime = useRef(start);
   return (
     <PickerFrame
       testId={testId}
       onHide={() => homeBloc.add(new HidePickerHomeEvent())}
       onToday={() => homeBloc.add(new ChangeDateTimeHomeEvent(new Date()))}
-      onApply={() => homeBloc.add(new ChangeDateTimeHomeEvent(dateTime))}
+      onApply={() => homeBloc.add(new ChangeDateTimeHomeEvent(dateTime.current))}
     >
-      {wheels({ start, height: 240 * s, onChanged: setDateTime })}
+      {wheels({
+        start,
+        height: 240 * s,
+        onChanged: (d) => {
+          dateTime.current = d;
+        },
+      })}
     </PickerFrame>
   );
 }

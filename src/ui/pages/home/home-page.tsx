@@ -73,6 +73,9 @@ export function HomePage() {
   const [rows, setRows] = useState(initialHomeRows);
   const [isLoading, setIsLoading] = useState(false);
   const [opener] = useState(() => new PageOpener(setIsLoading));
+  // The other screens: one tap's screen opens once, however quick the taps.
+  const [screens] = useState(() => new PageOpener());
+  const openScreen = (show: () => Promise<unknown>) => void screens.open(show);
   const [refresher] = useState(() => new HomeRowsRefresher(homeRowsSources, setRows));
 
   const zmanim = useBlocState(zmanimBloc);
@@ -138,7 +141,7 @@ export function HomePage() {
   const openVideo = async () => {
     const text = await TextRepository.getBookByDate('video', new Date(), true, true, 'ru');
     const target = videoTargetFromText(text, textServerConfig.defaultVideoId);
-    if (target) void nav.push(VideoPage, target);
+    if (target) await nav.push(VideoPage, target);
   };
 
   const onSwipe = (direction: 'left' | 'right') => {
@@ -178,9 +181,12 @@ export function HomePage() {
               ))}
               <BookWidget
                 bookCode="sidur"
-                onTap={() => void nav.push(BookReaderPage, { bookId: 'sidur' })}
+                onTap={() => openScreen(() => nav.push(BookReaderPage, { bookId: 'sidur' }))}
               />
-              <BookWidget bookCode="book_list" onTap={() => void nav.push(BookListPage, {})} />
+              <BookWidget
+                bookCode="book_list"
+                onTap={() => openScreen(() => nav.push(BookListPage, {}))}
+              />
             </div>
           </div>
           <HomeHeader
@@ -188,13 +194,13 @@ export function HomePage() {
             rows={rows}
             hs={hs}
             onMenu={() => void drawer.current?.open()}
-            onLocation={() => void nav.push(LocationPage, {})}
+            onLocation={() => openScreen(() => nav.push(LocationPage, {}))}
             onCivilDate={() => homeBloc.add(new ShowDateTimeHomeEvent())}
             onHebrewDate={() => homeBloc.add(new ShowHebrewDateTimeHomeEvent())}
             onParsha={() => homeBloc.add(new ShowParshaHomeEvent())}
-            onVideo={() => void openVideo()}
-            onHolidays={() => void nav.push(HolidaysPage, {})}
-            onZmanim={() => void nav.push(ZmanimPage, {})}
+            onVideo={() => openScreen(openVideo)}
+            onHolidays={() => openScreen(() => nav.push(HolidaysPage, {}))}
+            onZmanim={() => openScreen(() => nav.push(ZmanimPage, {}))}
             onSwipe={onSwipe}
           />
           {rows.weekday === 6 && (

@@ -1,11 +1,11 @@
 /**
- * Opens one reading screen at a time: a second open while one is opening or
+ * Opens one screen (or sheet) at a time: a second open while one is opening or
  * open is ignored; `busy` follows the open screen.
  */
 export class PageOpener {
   #busy = false;
 
-  constructor(private readonly onBusyChange: (busy: boolean) => void) {}
+  constructor(private readonly onBusyChange: (busy: boolean) => void = () => {}) {}
 
   get busy(): boolean {
     return this.#busy;

@@ -45,8 +45,9 @@ describe('portion picker: start index and applied day', () => {
     ['index 0 lands in Elul', 5785, list, [2024, 9, 3, 10], 0],
     // 5786: the first Shabbat is 27 Sep 2025; 14 Mar 2026 is the 25th.
     ['a weekday starts at the coming Shabbat', 5786, list, [2026, 2, 10, 11], 24],
-    ['a Saturday before its entry starts at that Shabbat', 5786, list, [2026, 2, 14], 24],
-    ['a Saturday after its entry starts at the next', 5786, list, [2026, 2, 14, 18], 25],
+    ['a Saturday at midnight starts at that Shabbat', 5786, list, [2026, 2, 14], 24],
+    ['a Saturday evening still starts at that Shabbat', 5786, list, [2026, 2, 14, 23], 24],
+    ['the Sunday after starts at the next', 5786, list, [2026, 2, 15], 25],
     ['a day after the last Shabbat is past the end', 5787, list, [2027, 9, 1, 9], 55],
     [
       'a list with a missing week',
@@ -133,4 +134,48 @@ describe('portion picker: start index and applied day', () => {
       day(new Date(first.getFullYear(), first.getMonth(), first.getDate() - 6)),
     );
   });
+});
+
+describe('portion picker in every time zone from UTC-12 to UTC+14', () => {
+  afterEach(() => {
+    if (savedTz === undefined) delete process.env.TZ;
+    else process.env.TZ = savedTz;
+  });
+  const zones = [
+    'Etc/GMT+12',
+    'Pacific/Pago_Pago',
+    'America/New_York',
+    'Europe/Moscow',
+    'Asia/Kolkata',
+    'Pacific/Auckland',
+    'Etc/GMT-12',
+    'Pacific/Tongatapu',
+    'Pacific/Kiritimati',
+  ];
+  it.each(zones)(
+    '%s: opens on the coming Shabbat at every hour of two weeks, and applying keeps it',
+    (zone) => {
+      process.env.TZ = zone;
+      for (const [y, m, d] of [
+        [2025, 11, 28],
+        [2026, 2, 8],
+      ] as const) {
+        for (let n = 0; n < 14; n++) {
+          for (const hour of [0, 1, 11, 13, 23]) {
+            const dateTime = new Date(y, m, d + n, hour, 30);
+            const year = new HDate(dateTime).getFullYear();
+            const entries = computeParshaList(jewishParshaCalendar, year);
+            const index = parshaInitialIndex(entries, dateTime);
+            const coming = new HDate(dateTime).onOrAfter(6).greg();
+            const where = `${zone} ${dateTime.toString()}`;
+            expect(day(shabbatOf(entries[index]!)), where).toEqual(day(coming));
+            const applied = parshaAppliedDay(entries, index, firstShabbatOf(year).getTime());
+            expect([applied.getDay(), applied.getHours()], where).toEqual([0, 0]);
+            expect(parshaInitialIndex(entries, applied), where).toBe(index);
+            expect(day(new HDate(applied).onOrAfter(6).greg()), where).toEqual(day(coming));
+          }
+        }
+      }
+    },
+  );
 });

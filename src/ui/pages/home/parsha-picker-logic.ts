@@ -1,4 +1,5 @@
 import { JewishCalendar } from '../../../calendar/hebrewcalendar/jewish-calendar';
+import { utcTime } from '../../../calendar/util/calendar-math';
 import { addLocalDays, localMidnight, weekdayOf } from './day-step';
 
 /** One portion of a Hebrew year's list: its Shabbat in whole seconds since the epoch. */
@@ -15,10 +16,25 @@ export function firstShabbatOf(year: number): JewishCalendar {
   return JewishCalendar.initDate(year, TISHREI, 8 - w);
 }
 
-/** The number of entries whose Shabbat lies strictly before `dateTime`: the wheel's first index. */
+/**
+ * The civil day an entry names: the date of its stamp in universal time, at local midnight.
+ * The home screen reads stamps the same way (the first entry at or after midnight UTC of a
+ * day), so every zone from UTC-12 to UTC+14 sees an entry on the same Shabbat.
+ */
+function entryDay(entry: ParshaEntry): Date {
+  const stamp = new Date(entry.date * 1000);
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(stamp.getUTCFullYear(), stamp.getUTCMonth(), stamp.getUTCDate());
+  return d;
+}
+
+/**
+ * The number of entries whose Shabbat lies on a day before the local day of `dateTime`: the
+ * wheel's first index, the coming Shabbat's portion (that day's own on a Saturday).
+ */
 export function parshaInitialIndex(list: readonly ParshaEntry[], dateTime: Date): number {
-  const ms = dateTime.getTime();
-  return list.filter((entry) => entry.date * 1000 < ms).length;
+  const limit = utcTime(dateTime.getFullYear(), dateTime.getMonth() + 1, dateTime.getDate());
+  return list.filter((entry) => entry.date * 1000 < limit).length;
 }
 
 /** The last Sunday strictly before the local day of `date`. */
@@ -38,10 +54,10 @@ export function parshaAppliedDay(
   firstShabbat: Date,
 ): Date {
   const entry = list[index];
-  if (entry) return sundayBefore(new Date(entry.date * 1000));
+  if (entry) return sundayBefore(entryDay(entry));
   const last = list[list.length - 1];
   if (last && index >= list.length) {
-    return addLocalDays(sundayBefore(new Date(last.date * 1000)), 7);
+    return addLocalDays(sundayBefore(entryDay(last)), 7);
   }
   return addLocalDays(localMidnight(firstShabbat), 7 * index - 6);
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useOverlayBack } from '../../../app/overlay-back';
 import { useTranslate } from '../../../app/localizations';
 import { useScale } from '../../../app/scaling-frame';
 import { SavrelBoxDecoration } from '../../style/savrel-box-decoration';
@@ -17,6 +18,7 @@ export interface PickerFrameProps {
 export function PickerFrame({ testId, onHide, onToday, onApply, children }: PickerFrameProps) {
   const s = useScale();
   const t = useTranslate();
+  useOverlayBack(onHide);
   return (
     <div className="savrel-picker-backdrop" data-testid={`${testId}-backdrop`} onClick={onHide}>
       {children !== undefined && (

@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { historyBack, historyState, onUserPopState, whenHistorySettled } from './history-entries';
+
+const popped = () =>
+  new Promise<void>((resolve) => addEventListener('popstate', () => resolve(), { once: true }));
+const settled = () => new Promise<void>((resolve) => whenHistorySettled(resolve));
+
+describe('history entries', () => {
+  it('pushes an entry after a back started before it has landed, and keeps the user’s backs apart', async () => {
+    const told: unknown[] = [];
+    const stop = onUserPopState(() => told.push(historyState().n));
+    history.replaceState({ n: 0 }, '');
+    history.pushState({ n: 1 }, '');
+    history.pushState({ n: 2 }, '');
+    // The overlay at 2 closes by code and a page opens in its place at once.
+    historyBack();
+    whenHistorySettled(() => history.pushState({ n: 3 }, ''));
+    await settled();
+    expect(historyState().n).toBe(3);
+    expect(told).toEqual([]);
+
+    // The user's back from 3 lands on 1: 2 is gone, and the listener hears of it.
+    const landed = popped();
+    history.back();
+    await landed;
+    expect(historyState().n).toBe(1);
+    expect(told).toEqual([1]);
+    stop();
+  });
+
+  it('runs backs one after another', async () => {
+    history.replaceState({ n: 0 }, '');
+    for (const n of [1, 2, 3]) history.pushState({ n }, '');
+    historyBack();
+    historyBack();
+    await settled();
+    expect(historyState().n).toBe(1);
+  });
+});

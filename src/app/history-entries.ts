@@ -1,0 +1,74 @@
+/**
+ * The app's browser history entries. A back started by code lands later, in a task of its
+ * own: an entry pushed before it lands would be the one it takes away. So backs run one at a
+ * time, pushes wait for them, and the back's own arrival is not reported as the user's.
+ */
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+let queue: Promise<void> = Promise.resolve();
+let pendingBacks = 0;
+let awaitingOwn: (() => void) | undefined;
+let listening = false;
+
+/** A back that never arrives (no entry to go back to) stops being waited for after this. */
+const LANDING_LIMIT_MS = 1000;
+
+function onPopState(): void {
+  const own = awaitingOwn;
+  if (own) {
+    awaitingOwn = undefined;
+    own();
+    return;
+  }
+  for (const listener of [...listeners]) listener();
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('popstate', onPopState);
+}
+
+/** Runs `listener` on every back (or forward) that the user made; returns its removal. */
+export function onUserPopState(listener: Listener): () => void {
+  listen();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Goes back one entry, after any back already on its way. */
+export function historyBack(): void {
+  listen();
+  pendingBacks++;
+  queue = queue
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(done, LANDING_LIMIT_MS);
+          function done() {
+            clearTimeout(timer);
+            if (awaitingOwn === done) awaitingOwn = undefined;
+            resolve();
+          }
+          awaitingOwn = done;
+          window.history.back();
+        }),
+    )
+    .finally(() => {
+      pendingBacks--;
+    });
+}
+
+/** Runs `run` now when no back is on its way, else once every such back has landed. */
+export function whenHistorySettled(run: () => void): void {
+  if (pendingBacks === 0) run();
+  else void queue.then(run);
+}
+
+/** The current entry's state as an object (empty when it holds none). */
+export function historyState(): Record<string, unknown> {
+  const state: unknown = window.history.state;
+  return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+}
