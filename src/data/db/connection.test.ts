@@ -124,6 +124,22 @@ describe('background requests behind the screen', () => {
     await expect(chunk).resolves.toEqual([]);
   });
 
+  it('wait as after a screen statement when the user touches the screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const e = manualEndpoint();
+    const c = new DelayedConnection(Promise.resolve(e.endpoint), { quietMs: 100, maxWaitMs: 5000 });
+    await Promise.resolve();
+    void c.batch([q('chunk 1')], 'background');
+    expect(e.posted).toEqual(['chunk 1']);
+    void c.batch([q('chunk 2')], 'background');
+    c.noteScreenActivity();
+    await e.answer('chunk 1');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(e.posted).toEqual(['chunk 1']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(e.posted).toEqual(['chunk 1', 'chunk 2']);
+  });
+
   it('are posted at once, in call order, on a connection that does not yield', async () => {
     const e = manualEndpoint();
     const c = new DelayedConnection(Promise.resolve(e.endpoint));

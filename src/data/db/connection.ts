@@ -128,6 +128,16 @@ export class DelayedConnection implements DatabaseConnection {
     else this.held.push(request);
   }
 
+  /**
+   * The user touched the screen: its statements are likely to follow, so background
+   * requests not yet posted wait as after a screen statement.
+   */
+  noteScreenActivity(): void {
+    if (!this.yieldTo) return;
+    this.screenSeenAt = now();
+    this.pump();
+  }
+
   private screenDone(): void {
     this.screenOpen--;
     this.screenSeenAt = now();

@@ -37,12 +37,22 @@ export const BACKGROUND_YIELD = { quietMs: 150, maxWaitMs: 1500 } as const;
 
 /** A connection usable at once; it reaches the worker when the worker answers. */
 export function _connectDatabase(databasePath = DATABASE_FILE): DelayedConnection {
-  return new DelayedConnection(
+  const connection = new DelayedConnection(
     _startDatabaseWorker(databasePath).then(({ port, persistent }) =>
       portEndpoint(port, persistent),
     ),
     BACKGROUND_YIELD,
   );
+  // A touch or a key comes before the statements of the screen it opens.
+  if (typeof window !== 'undefined') {
+    for (const type of ['pointerdown', 'keydown'] as const) {
+      window.addEventListener(type, () => connection.noteScreenActivity(), {
+        capture: true,
+        passive: true,
+      });
+    }
+  }
+  return connection;
 }
 
 /** Starts the worker with a reply port and gives the port it answers with. */
