@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { deferIonicElements } from './tools/deferred-ionic.mjs';
 
 // The production build works like an installed app: a service worker keeps every file the
 // app loads, so a reload without a network opens it. Only these files are served from its
@@ -45,12 +46,14 @@ const offlineShell = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), offlineShell],
+  plugins: [react(), deferIonicElements(), offlineShell],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Font files stay files: inlined into the first screen's styles they would weigh on it.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: {
       // The app is index.html alone; the browser tests' pages have a build of their own
       // (vite.harness.config.ts).

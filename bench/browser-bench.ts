@@ -37,10 +37,12 @@ export const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 /**
  * The app built against a stand-in server, both served on loopback; `close` stops them. With
  * `harness`, the browser tests' pages (/harness.html) are built and served beside the app.
+ * `outDir` is the served build: files written there are served too.
  */
 export async function startBuiltApp({ harness = false } = {}): Promise<{
   server: string;
   app: string;
+  outDir: string;
   close: () => void;
 }> {
   const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 0) || (await freePort());
@@ -100,7 +102,7 @@ export async function startBuiltApp({ harness = false } = {}): Promise<{
     close();
     throw e;
   }
-  return { server, app, close };
+  return { server, app, outDir, close };
 }
 
 /** Init script: the festival export offered for the years the clock reaches is answered. */

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { DownloaderCubit } from '../src/bloc/downloader/downloader-cubit';
 import { DownloaderState } from '../src/bloc/downloader/downloader-state';
-import { setAppDatabase } from '../src/data/db/app-database';
+import { setAppDatabase } from '../src/data/db/app-database-handle';
 import { createLocalAppDatabase } from '../src/data/db/local-database';
 import { SharedPreferencesRepository } from '../src/data/repositories/shared-preferences-repository';
 import { configureTextServer } from '../src/data/repositories/text-repository-config';

@@ -160,7 +160,7 @@ try {
     ['document', 'script', 'stylesheet'].includes(t) && !url.includes('worker');
   const beforeShown = (url: string) => (requestedAt.get(url) ?? 0) < shownAt;
   console.log(
-    `\nFirst screen, HTML + scripts + styles until it shows: ${sum((t, u) => isCode(t, u) && beforeShown(u))} (target under 350 KB)`,
+    `\nFirst screen, HTML + scripts + styles until it shows: ${sum((t, u) => isCode(t, u) && beforeShown(u))} (target at most 250 KB)`,
   );
   console.log(
     `  + the reading screen's chunks fetched after the first frame: ${sum((t, u) => isCode(t, u) && !beforeShown(u))}`,

@@ -6,6 +6,7 @@ import { SavrelDateTime } from './extensions/savrel-date-time';
 import { setAuthPort } from './platform/auth';
 import { cloudAuthPort, initCloudServices } from './platform/cloud-services';
 import { registerOfflineShell } from './platform/offline-shell';
+import { israelPolygonFor } from './ui/constants/israel-ring';
 
 /** Start-up; failures before the error guard exists are not caught. */
 export async function main(): Promise<void> {
@@ -16,6 +17,8 @@ export async function main(): Promise<void> {
   await SharedPreferencesRepository.init();
   startDatabase();
   SavrelDateTime.init('ru');
+  // The stored place is tested against the border ring as soon as the day state is made.
+  await israelPolygonFor(SharedPreferencesRepository.getLocation());
   runApp(document.getElementById('root')!);
 }
 

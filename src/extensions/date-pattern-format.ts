@@ -12,7 +12,10 @@ export class DatePatternFormat {
   readonly pattern: string;
   readonly locale: string;
   private readonly pieces: (Token | { text: string })[];
-  private readonly intl: Intl.DateTimeFormat;
+  private readonly options: Intl.DateTimeFormatOptions;
+  /** Made at the first format that needs a name (setting one up takes a while). */
+  private intl: Intl.DateTimeFormat | undefined;
+  private readonly needsNames: boolean;
 
   constructor(pattern: string, locale: string) {
     this.pattern = pattern;
@@ -36,12 +39,17 @@ export class DatePatternFormat {
       else if (p === 'mm') opts.minute = '2-digit';
     }
     if (opts.hour) opts.hourCycle = 'h23';
-    this.intl = new Intl.DateTimeFormat(locale, opts);
+    this.options = opts;
+    // Only month and weekday names come from Intl; digits are written here.
+    this.needsNames = this.pieces.some((p) => typeof p === 'string' && /^(M{3,4}|E{3,4})$/.test(p));
   }
 
   format(date: Date): string {
     const parts = new Map<string, string>();
-    for (const part of this.intl.formatToParts(date)) parts.set(part.type, part.value);
+    if (this.needsNames) {
+      this.intl ??= new Intl.DateTimeFormat(this.locale, this.options);
+      for (const part of this.intl.formatToParts(date)) parts.set(part.type, part.value);
+    }
     const num = (v: number, width: number) => String(v).padStart(width, '0');
     return this.pieces
       .map((p) => {

@@ -31,10 +31,10 @@ export const SavrelDateTime = {
   get dateHolidayFormat(): DatePatternFormat {
     return current().dateHolidayFormat;
   },
-  /** Replaces all four formats by the same patterns for `localeName`. */
+  /** Replaces all four formats by the same patterns for `localeName`, made at first use. */
   init(localeName: string): void {
     locale = localeName;
-    formats = make(localeName);
+    formats = undefined;
   },
   /** The default locale of date formatting. */
   get locale(): string {

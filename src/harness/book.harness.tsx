@@ -12,7 +12,7 @@ import { setBlocObserver } from '../bloc/core';
 import { useBloc } from '../bloc/core/react';
 import { ZmanimBloc } from '../bloc/zmanim/zmanim-bloc';
 import { ChangeDateZmanimEvent } from '../bloc/zmanim/zmanim-event';
-import { appDatabase } from '../data/db/app-database';
+import { appDatabase } from '../data/db/app-database-handle';
 import { startDatabase } from '../data/db/start-database';
 import { TextRepository } from '../data/repositories/text-repository';
 import type { BookTextSource } from '../ui/pages/book/book-bloc';

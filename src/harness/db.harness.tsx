@@ -1,6 +1,6 @@
 // Browser test page for the worker-backed database: the test drives it via window.dbHarness.
 import { useEffect, useState } from 'react';
-import { appDatabase } from '../data/db/app-database';
+import { appDatabase } from '../data/db/app-database-handle';
 import { BookContentTablesCompanion, SavrelTextsCompanion } from '../data/db/companions';
 import { startDatabase } from '../data/db/start-database';
 

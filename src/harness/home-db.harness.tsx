@@ -1,6 +1,6 @@
 // Browser test page: counts the day texts that the home screen's pre-download stored.
 import { useEffect, useState } from 'react';
-import { appDatabase } from '../data/db/app-database';
+import { appDatabase } from '../data/db/app-database-handle';
 import { startDatabase } from '../data/db/start-database';
 import { BULK_BOOKS } from '../data/repositories/books-update';
 import { LANG_CODES } from '../data/model/lang-codes';

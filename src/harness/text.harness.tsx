@@ -20,7 +20,7 @@ const api = {
     return TextRepository.getBooksUpdate(from, new Date(year, month - 1, day + 7, 12));
   },
   async stored(code: string, year: number, month: number, day: number): Promise<string | null> {
-    const { appDatabase } = await import('../data/db/app-database');
+    const { appDatabase } = await import('../data/db/app-database-handle');
     const row = await appDatabase.getSavrelTexts(
       code,
       new Date(year, month - 1, day),

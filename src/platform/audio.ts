@@ -1,18 +1,29 @@
 // Short asset sounds through Web Audio. Browsers allow sound only after a user
-// gesture, so the context is made (or resumed) on the first one; a sound asked
-// for before that, or one the platform refuses, is dropped silently.
+// gesture: the context is made ahead of time, suspended, when the thread is idle (making
+// one takes tens of milliseconds, too long for a gesture's first frame), and a gesture
+// only resumes it. A sound asked for before that, or one the platform refuses, is
+// dropped silently.
 
 let context: AudioContext | undefined;
 const buffers = new Map<string, Promise<AudioBuffer | undefined>>();
 let unlockInstalled = false;
 
-function unlock(): void {
+function createContext(): void {
   try {
     context ??= new AudioContext();
-    if (context.state === 'suspended') void context.resume().catch(() => undefined);
   } catch {
     context = undefined;
   }
+}
+
+function unlock(): void {
+  createContext();
+  if (context?.state === 'suspended') void context.resume().catch(() => undefined);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
 }
 
 /** Listens for the first user gestures that let audio start. */
@@ -21,6 +32,7 @@ export function installAudioUnlock(): void {
     return;
   }
   unlockInstalled = true;
+  whenIdle(createContext);
   for (const type of ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'] as const) {
     window.addEventListener(type, unlock, { capture: true, passive: true });
   }

@@ -1,5 +1,3 @@
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-
 export interface ToastOptions {
   /** Text size in logical pixels. */
   fontSize?: number;
@@ -23,6 +21,8 @@ export async function showToast(message: string, options: ToastOptions = {}): Pr
     console.log(`Toast: ${message}`);
     return;
   }
+  // The element comes in its own chunk, out of the first screen's bundle.
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
   defineCustomElement();
   ensureStyle();
   const toast = document.createElement('ion-toast');

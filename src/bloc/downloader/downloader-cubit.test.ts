@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../server/faults';
-import { setAppDatabase } from '../../data/db/app-database';
+import { setAppDatabase } from '../../data/db/app-database-handle';
 import { createLocalAppDatabase } from '../../data/db/local-database';
 import { SharedPreferencesRepository } from '../../data/repositories/shared-preferences-repository';
 import { setUpTextServer } from '../../data/repositories/text-repository-testing';

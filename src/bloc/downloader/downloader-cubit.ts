@@ -1,5 +1,5 @@
 import { Cubit } from '../core';
-import { appDatabase } from '../../data/db/app-database';
+import { appDatabase } from '../../data/db/app-database-handle';
 import { TextRepository } from '../../data/repositories/text-repository';
 import { addLocalDays } from '../../data/repositories/text-repository-load';
 import { DownloaderState } from './downloader-state';

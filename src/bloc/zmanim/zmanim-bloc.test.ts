@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeoLocation } from '../../calendar/util/geo-location';
 import { EARTH_RADIUS_METERS } from '../../calendar/util/geometry';
 import { LocationRepository } from '../../data/repositories/location-repository';
@@ -9,6 +9,7 @@ import {
 import { MemoryKeyValueStore } from '../../platform/preferences';
 import { LocationBloc, NewLocationEvent, StopLocationEvent } from '../location';
 import { FakeDeviceLocation } from '../location/test-doubles';
+import { loadIsraelPolygon } from '../../ui/constants/israel-ring';
 import { ZmanimBloc } from './zmanim-bloc';
 import { ChangeDateZmanimEvent, ChangeLocationZmanimEvent } from './zmanim-event';
 import { ZmanimState } from './zmanim-state';
@@ -46,6 +47,8 @@ afterEach(async () => {
 });
 
 describe('ZmanimState', () => {
+  beforeAll(() => loadIsraelPolygon());
+
   it('starts at the stored location on local midnight of today', () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 21, 15, 30) });
     const s = ZmanimState.initialState();
@@ -165,5 +168,29 @@ describe('ZmanimBloc.fromZmanim', () => {
     expect(copy.locationBloc).toBeUndefined();
     expect(copy.state.geoLocation.toString()).toBe(expected.toString());
     expect(copy.state.dateTime).toEqual(new Date(2027, 0, 5));
+  });
+});
+
+describe('the border ring of Israel', () => {
+  it('is loaded before a place within its bounds is published, and only then', async () => {
+    vi.resetModules();
+    const prefs = await import('../../data/repositories/shared-preferences-repository');
+    await prefs.SharedPreferencesRepository.init(new MemoryKeyValueStore());
+    const ring = await import('../../ui/constants/israel-ring');
+    const fresh = await import('./zmanim-bloc');
+    const events = await import('./zmanim-event');
+    const states = await import('./zmanim-state');
+    const bloc = track(fresh.ZmanimBloc.fromZmanim(states.ZmanimState.initialState()));
+    const at = async (place: GeoLocation) => {
+      bloc.add(new events.ChangeLocationZmanimEvent(place));
+      await vi.waitFor(() => expect(bloc.state.geoLocation.locationName).toBe(place.locationName));
+      return bloc.state.isInIsrael;
+    };
+    expect(await at(GeoLocation.setLocation('Paris', 48.85, 2.35, FIX_TIME))).toBe(false);
+    // Cairo's latitude lies within the ring's, its longitude west of it.
+    expect(await at(GeoLocation.setLocation('Cairo', 30.04, 31.24, FIX_TIME))).toBe(false);
+    expect(ring.loadedIsraelPolygon()).toBeUndefined();
+    expect(await at(STORED)).toBe(true);
+    expect(ring.loadedIsraelPolygon()).toBeDefined();
   });
 });

@@ -1,4 +1,5 @@
 import { haversineDistance } from '../../calendar/util/geometry';
+import { loadIsraelPolygon, needsIsraelPolygon } from '../../ui/constants/israel-ring';
 import { Bloc, type Emitter } from '../core';
 import { type LocationBloc, StopLocationEvent } from '../location';
 import { ChangeDateZmanimEvent, ChangeLocationZmanimEvent, type ZmanimEvent } from './zmanim-event';
@@ -50,13 +51,16 @@ export class ZmanimBloc extends Bloc<ZmanimEvent, ZmanimState> {
   private _onChangeLocationZmanimEvent(
     event: ChangeLocationZmanimEvent,
     emit: Emitter<ZmanimState>,
-  ): void {
+  ): void | Promise<void> {
     const next = event.geoLocation;
     const current = this.state.geoLocation;
     const d = haversineDistance(next.latitude, next.longitude, current.latitude, current.longitude);
     const e = Math.abs(next.elevation - current.elevation);
     if (d > MIN_LOCATION_DISTANCE_METERS || e > MIN_ELEVATION_CHANGE_METERS) {
-      emit(this.state.update({ geoLocation: next }));
+      // A place that needs the border ring is published once the ring is loaded (it is by
+      // then as a rule: start-up loads it after the first frame).
+      if (!needsIsraelPolygon(next)) emit(this.state.update({ geoLocation: next }));
+      else return loadIsraelPolygon().then(() => emit(this.state.update({ geoLocation: next })));
     }
   }
 

@@ -1,6 +1,7 @@
 import type { GeoLocation } from '../../calendar/util/geo-location';
 import { isPointInPolygon, Point } from '../../calendar/util/geometry';
 import { SharedPreferencesRepository } from '../../data/repositories/shared-preferences-repository';
+import { outsideIsraelRingBounds } from '../../ui/constants/israel-ring';
 import { SavrelConstants } from '../../ui/constants/savrel-constants';
 
 import { localMidnight } from '../../extensions/local-days';
@@ -28,6 +29,7 @@ export class ZmanimState {
   /** Whether the location lies inside the border ring of Israel; computed on every read. */
   get isInIsrael(): boolean {
     const { longitude, latitude } = this.geoLocation;
+    if (outsideIsraelRingBounds(longitude, latitude)) return false;
     return isPointInPolygon(new Point(longitude, latitude), SavrelConstants.israelPolygon);
   }
 

@@ -27,6 +27,21 @@ describe('GeoLocation', () => {
     expect(() => at(undefined as unknown as number, 0)).toThrow(TypeError);
   });
 
+  it('names the zone the device is in when asked, also after the zone changed', () => {
+    const saved = process.env.TZ;
+    try {
+      const g = GeoLocation.setLocation('x', 0, 0, new Date(Date.UTC(2026, 0, 1)), 0);
+      process.env.TZ = 'Europe/Moscow';
+      expect(g.timeZoneName()).toBe('GMT+3');
+      expect(g.timeZoneName()).toBe('GMT+3');
+      process.env.TZ = 'America/New_York';
+      expect(g.timeZoneName()).toBe('EST');
+    } finally {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    }
+  });
+
   it('writes the six-line text form', () => {
     const g = GeoLocation.setLocation('Jerusalem', 31.778, 35, new Date(0), 754);
     const lines = g.toString().split('\n');

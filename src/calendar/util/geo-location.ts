@@ -5,6 +5,19 @@ function requireNumber(value: unknown, what: string): number {
   return value;
 }
 
+// The text form is the equality key of every state with a place, and making a formatter takes
+// a while: one is kept while the device's zone (as a date's own text names it) stays the same.
+let zoneFormat: { zone: string; format: Intl.DateTimeFormat } | undefined;
+
+function zoneFormatFor(date: Date): Intl.DateTimeFormat {
+  const text = date.toString();
+  const zone = text.slice(text.indexOf('GMT'));
+  if (zoneFormat?.zone !== zone) {
+    zoneFormat = { zone, format: new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }) };
+  }
+  return zoneFormat.format;
+}
+
 /** A named place with its coordinates, elevation and the time of its fix. */
 export class GeoLocation {
   latitude = 0;
@@ -53,7 +66,7 @@ export class GeoLocation {
 
   /** The device's zone abbreviation at the fix time. */
   timeZoneName(): string {
-    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+    const part = zoneFormatFor(this.dateTime)
       .formatToParts(this.dateTime)
       .find((p) => p.type === 'timeZoneName');
     return part?.value ?? '';

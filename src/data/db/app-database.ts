@@ -9,7 +9,7 @@ import {
 } from './companions';
 import { Migration, SCHEMA_VERSION } from './migration';
 import { upsertStatement } from './upsert-statement';
-import type { DatabaseConnection, RowRef, SqlParam, Statement } from './protocol';
+import type { DatabaseConnection, Priority, RowRef, SqlParam, Statement } from './protocol';
 import {
   BookContentTable,
   BookInfo,
@@ -163,7 +163,10 @@ export class AppDatabase {
    * The `updated_date` of the stored day text of each key, as `getSavrelTexts` would give
    * it, or undefined where none is stored; one statement for all keys.
    */
-  getSavrelTextStamps(keys: readonly SavrelTextKey[]): Promise<(Date | undefined)[]> {
+  getSavrelTextStamps(
+    keys: readonly SavrelTextKey[],
+    priority?: Priority,
+  ): Promise<(Date | undefined)[]> {
     const list = keys.map((k) => [
       k.bookId,
       k.day.getFullYear(),
@@ -172,12 +175,12 @@ export class AppDatabase {
       k.lang,
       k.isIsrael ? 1 : 0,
     ]);
-    // Posted now, so that it keeps its place among the statements issued after it.
-    const answer = this.connection.query({
-      sql: STAMPS_SQL,
-      params: [JSON.stringify(list)],
-      method: 'all',
-    });
+    // Issued now, so that it keeps its place among the statements of its priority issued
+    // after it.
+    const answer = this.connection.query(
+      { sql: STAMPS_SQL, params: [JSON.stringify(list)], method: 'all' },
+      priority,
+    );
     return answer.then((result) => {
       if (result.rows.length !== keys.length) throw new Error('Stamp read lost keys');
       return result.rows.map((r) => (r[0] == null ? undefined : new Date(Number(r[0]) * 1000)));
@@ -314,9 +317,10 @@ export class AppDatabase {
 
   /**
    * Runs several writes as one transaction in the worker: either all are stored or none.
-   * Forms are checked before anything is sent.
+   * Forms are checked before anything is sent. A background batch may wait for the
+   * screen's statements (see the connection).
    */
-  async batch(build: (batch: AppDatabaseBatch) => void): Promise<void> {
+  async batch(build: (batch: AppDatabaseBatch) => void, priority?: Priority): Promise<void> {
     const statements: Statement[] = [];
     const w = this.writes;
     const push = (s: Statement) => {
@@ -335,7 +339,7 @@ export class AppDatabase {
       deleteBookInfo: (b) => void push(w.deleteBookInfo(b)),
     });
     if (statements.length === 0) return;
-    await this.connection.batch(statements);
+    await this.connection.batch(statements, priority);
   }
 
   private async runVoid(make: () => Statement): Promise<void> {
@@ -433,11 +437,4 @@ class StatementBuilder {
     const q = this.orm.delete(bookInfosSql).where(eq(bookInfosSql.book_id, bookId)).toSQL();
     return { sql: q.sql, params: q.params as SqlParam[], method: 'run' };
   }
-}
-
-/** The process-wide database, set once at start-up. */
-export let appDatabase: AppDatabase;
-
-export function setAppDatabase(db: AppDatabase): void {
-  appDatabase = db;
 }

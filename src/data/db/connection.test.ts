@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './app-database';
 import { DelayedConnection, type Endpoint } from './connection';
 import { openMemoryEngine } from './engine';
 import { localEndpoint } from './local-database';
 import { openBrowserEngine } from './open-browser-engine';
+import type { DbRequest, DbResponse } from './protocol';
 import { bookmark } from './test-fixtures';
 
 function deferred<T>() {
@@ -46,5 +47,105 @@ describe('the delayed connection', () => {
     );
     await db.insertBookmarks(bookmark());
     expect(await db.getAllBookmarks()).toHaveLength(1);
+  });
+});
+
+/** An endpoint that records what is posted and answers when told. */
+function manualEndpoint() {
+  const posted: string[] = [];
+  let listener: (r: DbResponse) => void = () => {};
+  const endpoint: Endpoint = {
+    post: (r: DbRequest) => void posted.push(r.type === 'query' ? r.sql : r.statements[0]!.sql),
+    listen: (on) => (listener = on),
+  };
+  const ids = new Map<string, DbRequest>();
+  const wrapped: Endpoint = {
+    post: (r) => {
+      ids.set(r.type === 'query' ? r.sql : r.statements[0]!.sql, r);
+      endpoint.post(r);
+    },
+    listen: endpoint.listen,
+  };
+  const answer = async (sql: string) => {
+    const r = ids.get(sql)!;
+    listener(r.type === 'query' ? { id: r.id, result: { rows: [] } } : { id: r.id, results: [] });
+    await Promise.resolve();
+  };
+  return { endpoint: wrapped, posted, answer };
+}
+
+const q = (sql: string) => ({ sql, params: [], method: 'all' as const });
+
+describe('background requests behind the screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('wait for the screen to be quiet, go one at a time, and let later screen requests pass', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const e = manualEndpoint();
+    const c = new DelayedConnection(Promise.resolve(e.endpoint), { quietMs: 100, maxWaitMs: 5000 });
+    await Promise.resolve();
+    void c.query(q('screen 1'));
+    void c.batch([q('chunk 1')], 'background');
+    void c.batch([q('chunk 2')], 'background');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(e.posted).toEqual(['screen 1']);
+    await e.answer('screen 1');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(e.posted).toEqual(['screen 1']);
+    // A screen request within the quiet time goes at once and restarts the wait.
+    void c.query(q('screen 2'));
+    expect(e.posted).toEqual(['screen 1', 'screen 2']);
+    await e.answer('screen 2');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(e.posted).toEqual(['screen 1', 'screen 2', 'chunk 1']);
+    // The next background request waits for the one in flight, however long.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(e.posted).toHaveLength(3);
+    void c.query(q('screen 3'));
+    expect(e.posted.at(-1)).toBe('screen 3');
+    await e.answer('chunk 1');
+    await e.answer('screen 3');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(e.posted).toEqual(['screen 1', 'screen 2', 'chunk 1', 'screen 3', 'chunk 2']);
+  });
+
+  it('go after the longest wait even while the screen keeps a request open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const e = manualEndpoint();
+    const c = new DelayedConnection(Promise.resolve(e.endpoint), { quietMs: 100, maxWaitMs: 500 });
+    await Promise.resolve();
+    void c.query(q('screen'));
+    const chunk = c.batch([q('chunk')], 'background');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(e.posted).toEqual(['screen']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(e.posted).toEqual(['screen', 'chunk']);
+    await e.answer('chunk');
+    await expect(chunk).resolves.toEqual([]);
+  });
+
+  it('wait as after a screen statement when the user touches the screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const e = manualEndpoint();
+    const c = new DelayedConnection(Promise.resolve(e.endpoint), { quietMs: 100, maxWaitMs: 5000 });
+    await Promise.resolve();
+    void c.batch([q('chunk 1')], 'background');
+    expect(e.posted).toEqual(['chunk 1']);
+    void c.batch([q('chunk 2')], 'background');
+    c.noteScreenActivity();
+    await e.answer('chunk 1');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(e.posted).toEqual(['chunk 1']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(e.posted).toEqual(['chunk 1', 'chunk 2']);
+  });
+
+  it('are posted at once, in call order, on a connection that does not yield', async () => {
+    const e = manualEndpoint();
+    const c = new DelayedConnection(Promise.resolve(e.endpoint));
+    await Promise.resolve();
+    void c.batch([q('chunk')], 'background');
+    void c.query(q('screen'));
+    expect(e.posted).toEqual(['chunk', 'screen']);
   });
 });

@@ -2,6 +2,7 @@ import type {
   DatabaseConnection,
   DbRequest,
   DbResponse,
+  Priority,
   Statement,
   StatementResult,
 } from './protocol';
@@ -24,9 +25,22 @@ export interface Endpoint {
 
 type Pending = { resolve: (r: DbResponse) => void; reject: (e: unknown) => void };
 
+/** How background requests yield to the screen's. */
+export interface YieldOptions {
+  /** A background request waits until no screen request was open for this long. */
+  readonly quietMs: number;
+  /** ... but never longer than this after it was made. */
+  readonly maxWaitMs: number;
+}
+
 /**
  * A connection usable at once: requests made before the endpoint is ready are
  * held in order and posted when it is; if it never becomes ready, they fail.
+ *
+ * With `yieldTo`, background requests go out one at a time, in their own order, and only
+ * once the screen's requests have all been answered and none came for `quietMs`: so a
+ * screen's statement waits for one background request at most, however many are queued.
+ * Without it every request is posted at once, in call order.
  */
 export class DelayedConnection implements DatabaseConnection {
   private endpoint: Endpoint | undefined;
@@ -36,8 +50,17 @@ export class DelayedConnection implements DatabaseConnection {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   readonly persistent: Promise<boolean>;
+  /** Background requests not yet posted, oldest first, with when each was made. */
+  private readonly waiting: { request: DbRequest; since: number }[] = [];
+  private backgroundOpen = 0;
+  private screenOpen = 0;
+  private screenSeenAt = -Infinity;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(ready: Promise<Endpoint>) {
+  constructor(
+    ready: Promise<Endpoint>,
+    private readonly yieldTo?: YieldOptions,
+  ) {
     // A worker that never answers keeps nothing and runs nothing: only a store known to
     // live in memory counts as not persisting.
     this.persistent = ready.then(
@@ -49,38 +72,100 @@ export class DelayedConnection implements DatabaseConnection {
         endpoint.listen((r) => this.settle(r));
         this.endpoint = endpoint;
         for (const request of this.held.splice(0)) endpoint.post(request);
+        this.pump();
       },
       (error: unknown) => {
         this.failed = true;
         this.failure = error;
         this.held.length = 0;
+        this.waiting.length = 0;
         for (const p of this.pending.values()) p.reject(error);
         this.pending.clear();
       },
     );
   }
 
-  async query(statement: Statement): Promise<StatementResult> {
-    const response = await this.send({ id: this.nextId++, type: 'query', ...statement });
+  async query(statement: Statement, priority?: Priority): Promise<StatementResult> {
+    const request: DbRequest = { id: this.nextId++, type: 'query', ...statement };
+    const response = await this.send(request, priority);
     return (response as { result: StatementResult }).result;
   }
 
-  async batch(statements: readonly Statement[]): Promise<StatementResult[]> {
-    const response = await this.send({ id: this.nextId++, type: 'batch', statements });
+  async batch(statements: readonly Statement[], priority?: Priority): Promise<StatementResult[]> {
+    const response = await this.send({ id: this.nextId++, type: 'batch', statements }, priority);
     return (response as { results: StatementResult[] }).results;
   }
 
-  private send(request: DbRequest): Promise<DbResponse> {
+  private send(request: DbRequest, priority: Priority = 'screen'): Promise<DbResponse> {
     if (this.failed) return Promise.reject(this.failure);
+    const background = priority === 'background' && this.yieldTo !== undefined;
     const answer = new Promise<DbResponse>((resolve, reject) => {
-      this.pending.set(request.id, { resolve, reject });
+      this.pending.set(request.id, {
+        resolve: (r) => {
+          if (background) this.backgroundOpen--;
+          else if (this.yieldTo) this.screenDone();
+          resolve(r);
+          this.pump();
+        },
+        reject,
+      });
     });
-    if (this.endpoint) this.endpoint.post(request);
-    else this.held.push(request);
+    if (background) {
+      this.waiting.push({ request, since: now() });
+      this.pump();
+    } else {
+      if (this.yieldTo) this.screenOpen++;
+      this.post(request);
+    }
     return answer.then((r) => {
       if ('error' in r) throw new DatabaseError(r.error.message, r.error.name);
       return r;
     });
+  }
+
+  private post(request: DbRequest): void {
+    if (this.endpoint) this.endpoint.post(request);
+    else this.held.push(request);
+  }
+
+  /**
+   * The user touched the screen: its statements are likely to follow, so background
+   * requests not yet posted wait as after a screen statement.
+   */
+  noteScreenActivity(): void {
+    if (!this.yieldTo) return;
+    this.screenSeenAt = now();
+    this.pump();
+  }
+
+  private screenDone(): void {
+    this.screenOpen--;
+    this.screenSeenAt = now();
+  }
+
+  /** Posts the oldest background request when its turn has come, or wakes up when it will. */
+  private pump(): void {
+    if (this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+    const options = this.yieldTo;
+    const next = this.waiting[0];
+    if (!options || !this.endpoint || this.backgroundOpen > 0 || !next) return;
+    const t = now();
+    const quietAt = this.screenOpen > 0 ? Infinity : this.screenSeenAt + options.quietMs;
+    const at = Math.min(next.since + options.maxWaitMs, quietAt);
+    if (t < at) {
+      // Asked again when a screen request is answered, or at the due time at the latest.
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.pump();
+      }, at - t);
+      return;
+    }
+    this.waiting.shift();
+    this.backgroundOpen++;
+    this.endpoint.post(next.request);
   }
 
   private settle(response: DbResponse): void {
@@ -90,6 +175,8 @@ export class DelayedConnection implements DatabaseConnection {
     p.resolve(response);
   }
 }
+
+const now = () => performance.now();
 
 /** An endpoint over a message port. */
 export function portEndpoint(port: MessagePort, persistent = true): Endpoint {

@@ -1,4 +1,5 @@
-export { AppDatabase, appDatabase, setAppDatabase } from './app-database';
+export { AppDatabase } from './app-database';
+export { appDatabase, setAppDatabase } from './app-database-handle';
 export type { AppDatabaseBatch, BatchRowId } from './app-database';
 export {
   BookContentTablesCompanion,

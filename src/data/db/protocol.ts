@@ -43,13 +43,23 @@ export interface _WorkerStartRequest {
   readonly databasePath: string;
 }
 
-/** A connection to the database: each call posts its statement at once, in call order. */
+/**
+ * Who waits for a statement: the screen (the default), or work in the background such as
+ * the pre-download, whose statements may be held back while the screen's run.
+ */
+export type Priority = 'screen' | 'background';
+
+/**
+ * A connection to the database: each call posts its statement at once, in call order;
+ * a connection may hold background statements back (in their own order) behind the
+ * screen's.
+ */
 export interface DatabaseConnection {
   /** Whether what is written outlives the page; absent means it does. */
   readonly persistent?: Promise<boolean>;
-  query(statement: Statement): Promise<StatementResult>;
+  query(statement: Statement, priority?: Priority): Promise<StatementResult>;
   /** Runs the statements in one transaction: all are written or none. */
-  batch(statements: readonly Statement[]): Promise<StatementResult[]>;
+  batch(statements: readonly Statement[], priority?: Priority): Promise<StatementResult[]>;
 }
 
 export function isRowRef(p: unknown): p is RowRef {

@@ -1,6 +1,7 @@
-import { AppDatabase, setAppDatabase } from './app-database';
+import { setAppDatabase } from './app-database-handle';
 import { DatabaseError, DelayedConnection, portEndpoint } from './connection';
 import { showDatabaseNotice } from './database-notice';
+import { deferredAppDatabase } from './deferred-app-database';
 import type { WorkerNotice, _WorkerStartRequest } from './protocol';
 
 /** The database file, in the origin-private file system. */
@@ -18,19 +19,40 @@ const workers: Worker[] = [];
 
 /**
  * Starts the database worker without waiting for it and sets the process-wide
- * database; queries issued before the worker answers wait for it.
+ * database; queries issued before the worker answers wait for it. The database's own
+ * module comes at its first call (after the first frame, as a rule).
  */
 export function startDatabase(): void {
-  setAppDatabase(new AppDatabase(_connectDatabase()));
+  const connection = _connectDatabase();
+  setAppDatabase(
+    deferredAppDatabase(() => import('./app-database').then((m) => new m.AppDatabase(connection))),
+  );
 }
+
+/**
+ * Background statements (the pre-download's) wait until the screen has issued none for this
+ * long: a screen that opens issues its reads across a few frames.
+ */
+export const BACKGROUND_YIELD = { quietMs: 150, maxWaitMs: 1500 } as const;
 
 /** A connection usable at once; it reaches the worker when the worker answers. */
 export function _connectDatabase(databasePath = DATABASE_FILE): DelayedConnection {
-  return new DelayedConnection(
+  const connection = new DelayedConnection(
     _startDatabaseWorker(databasePath).then(({ port, persistent }) =>
       portEndpoint(port, persistent),
     ),
+    BACKGROUND_YIELD,
   );
+  // A touch or a key comes before the statements of the screen it opens.
+  if (typeof window !== 'undefined') {
+    for (const type of ['pointerdown', 'keydown'] as const) {
+      window.addEventListener(type, () => connection.noteScreenActivity(), {
+        capture: true,
+        passive: true,
+      });
+    }
+  }
+  return connection;
 }
 
 /** Starts the worker with a reply port and gives the port it answers with. */

@@ -1,5 +1,6 @@
 import { decodeUtf8, httpRequest } from '../../platform/http';
-import { appDatabase, type AppDatabaseBatch } from '../db/app-database';
+import type { AppDatabaseBatch } from '../db/app-database';
+import { appDatabase } from '../db/app-database-handle';
 import { BookContentTablesCompanion, BookInfosCompanion } from '../db/companions';
 import { BookContent } from '../model/book-content';
 import type { Content } from '../model/content';

@@ -1,5 +1,5 @@
 import { decodeUtf8, httpRequest } from '../../platform/http';
-import { appDatabase } from '../db/app-database';
+import { appDatabase } from '../db/app-database-handle';
 import { BookInfosCompanion } from '../db/companions';
 import type { BookInfo } from '../db/rows';
 import { BookContent, BookContentBuilder } from '../model/book-content';

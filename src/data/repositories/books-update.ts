@@ -1,5 +1,6 @@
 import { httpRequest } from '../../platform/http';
-import { appDatabase, type SavrelTextKey } from '../db/app-database';
+import type { SavrelTextKey } from '../db/app-database';
+import { appDatabase } from '../db/app-database-handle';
 import { LANG_CODES as LANGS } from '../model/lang-codes';
 import { SavrelTextsCompanion } from '../db/companions';
 import type { BulkAnswer, BulkRow } from './bulk-answer';
@@ -34,7 +35,10 @@ export type BulkItem = {
 /** A window of the bulk update: both end days are asked for. */
 export type BulkWindow = { readonly from: Date; readonly to: Date };
 
-/** Rows stored per transaction: a statement issued meanwhile waits for one chunk at most. */
+/**
+ * Rows stored per transaction, sent as background work: a statement of the screen issued
+ * meanwhile waits for one chunk at most.
+ */
 export const BULK_CHUNK_ROWS = 48;
 
 const stampKey = (book: string, y: number, m: number, d: number, lang: string, il: boolean) =>
@@ -64,7 +68,7 @@ export async function bulkItems(
       }
     }
   }
-  const stamps = await appDatabase.getSavrelTextStamps(keys);
+  const stamps = await appDatabase.getSavrelTextStamps(keys, 'background');
   return items.map((i, n) => ({
     ...i,
     lastUpdate:
@@ -105,7 +109,7 @@ export function bulkRowForm(r: BulkRow): SavrelTextsCompanion {
  */
 async function storeChunk(forms: SavrelTextsCompanion[]): Promise<void> {
   try {
-    await appDatabase.batch((b) => forms.forEach((f) => b.insertSavrelTexts(f)));
+    await appDatabase.batch((b) => forms.forEach((f) => b.insertSavrelTexts(f)), 'background');
     return;
   } catch (e) {
     printError(e);

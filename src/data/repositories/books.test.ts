@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../server/faults';
-import { setAppDatabase } from '../db/app-database';
+import { setAppDatabase } from '../db/app-database-handle';
 import { BookInfosCompanion, SavrelTextsCompanion } from '../db/companions';
 import { createLocalAppDatabase } from '../db/local-database';
 import { dayText } from '../db/test-fixtures';

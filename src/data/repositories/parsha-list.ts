@@ -1,6 +1,6 @@
 import { decodeUtf8, httpRequest } from '../../platform/http';
 import { hasNetwork } from '../../platform/network';
-import { appDatabase } from '../db/app-database';
+import { appDatabase } from '../db/app-database-handle';
 import { ParshaInfo } from '../db/rows';
 import { jewishParshaCalendar } from './parsha-calendar';
 import { computeParshaList, type ParshaCalendar } from './parsha-computed';

@@ -1,4 +1,4 @@
-import { appDatabase } from '../db/app-database';
+import { appDatabase } from '../db/app-database-handle';
 import { SavrelTextsCompanion } from '../db/companions';
 import { textServerConfig } from './text-repository-config';
 import { dayParts, getUrl, loadText, printError } from './text-repository-load';

@@ -1,5 +1,5 @@
 import { httpRequest } from '../../platform/http';
-import { appDatabase } from '../db/app-database';
+import { appDatabase } from '../db/app-database-handle';
 import { TehelimTextsCompanion } from '../db/companions';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
 import { parsePsalmsAnswer } from './bulk-answer-reader';
@@ -44,7 +44,10 @@ export async function getTehelimBook(
   return text;
 }
 
-/** Psalms stored per transaction: a statement issued meanwhile waits for one chunk at most. */
+/**
+ * Psalms stored per transaction, sent as background work: a statement of the screen issued
+ * meanwhile waits for one chunk at most.
+ */
 const PSALM_CHUNK_ROWS = 48;
 
 /**
@@ -57,7 +60,7 @@ async function storePsalms(forms: TehelimTextsCompanion[]): Promise<void> {
   for (let i = 0; i < forms.length; i += PSALM_CHUNK_ROWS) {
     const chunk = forms.slice(i, i + PSALM_CHUNK_ROWS);
     try {
-      await appDatabase.batch((b) => chunk.forEach((f) => b.insertTehelimTexts(f)));
+      await appDatabase.batch((b) => chunk.forEach((f) => b.insertTehelimTexts(f)), 'background');
       continue;
     } catch (e) {
       printError(e);

@@ -2,7 +2,8 @@
 // a fresh in-memory database and in-memory preferences. Never imported by app code.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server/stand-in';
-import { setAppDatabase, type AppDatabase } from '../db/app-database';
+import type { AppDatabase } from '../db/app-database';
+import { setAppDatabase } from '../db/app-database-handle';
 import { createLocalAppDatabase } from '../db/local-database';
 import { MemoryKeyValueStore } from '../../platform/preferences';
 import { setNetworkProbe } from '../../platform/network';

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { isPointInPolygon, Point, Polygon } from '../../calendar/util/geometry';
 import { israelRingCoordinates } from './israel-polygon-data';
+import { ISRAEL_RING_BOUNDS, loadIsraelPolygon, outsideIsraelRingBounds } from './israel-ring';
 import { SavrelConstants } from './savrel-constants';
 
 // Place, latitude, longitude, inside Israel.
@@ -32,6 +33,8 @@ const places: [string, number, number, boolean][] = [
 ];
 
 describe('SavrelConstants.israelPolygon', () => {
+  beforeAll(() => loadIsraelPolygon());
+
   it.each(places)('%s (%f, %f) inside: %s', (_place, lat, lon, inside) => {
     expect(isPointInPolygon(new Point(lon, lat), SavrelConstants.israelPolygon)).toBe(inside);
   });
@@ -58,5 +61,20 @@ describe('SavrelConstants.israelPolygon', () => {
     expect(new Set(pts).size).toBe(pts.length);
     expect([pts.at(-1)!.x, pts.at(-1)!.y]).toEqual([pts[0]!.x, pts[0]!.y]);
     expect([pts[0]!.x, pts[0]!.y]).toEqual([34.2674994, 31.2201289]);
+  });
+
+  it("has the table's bounds: every vertex within them, each bound reached", () => {
+    const xs = israelRingCoordinates.filter((_, i) => i % 2 === 0);
+    const ys = israelRingCoordinates.filter((_, i) => i % 2 === 1);
+    expect(ISRAEL_RING_BOUNDS).toEqual({
+      minLongitude: Math.min(...xs),
+      maxLongitude: Math.max(...xs),
+      minLatitude: Math.min(...ys),
+      maxLatitude: Math.max(...ys),
+    });
+    for (const p of SavrelConstants.israelPolygon.points) {
+      expect(outsideIsraelRingBounds(p.x, p.y)).toBe(false);
+    }
+    expect(outsideIsraelRingBounds(NaN, 31)).toBe(true);
   });
 });

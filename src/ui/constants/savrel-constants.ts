@@ -1,9 +1,8 @@
 import { GeoLocation } from '../../calendar/util/geo-location';
 import type { Polygon } from '../../calendar/util/geometry';
-import { buildIsraelPolygon } from './israel-polygon';
+import { loadedIsraelPolygon } from './israel-ring';
 
 let defaultLocation: GeoLocation | undefined;
-let israelPolygon: Polygon | undefined;
 
 const unicodeMap: Readonly<Record<string, string>> = Object.freeze({
   '0': '\u2070',
@@ -27,9 +26,14 @@ export const SavrelConstants = {
     defaultLocation ??= GeoLocation.setLocation('Unknown', 0.0, 0.0, new Date(0), 0);
     return defaultLocation;
   },
-  /** The border ring of Israel (x = longitude, y = latitude); built at its first read. */
+  /**
+   * The border ring of Israel (x = longitude, y = latitude), built once its table is loaded
+   * (`loadIsraelPolygon`): start-up and the day state load it before a place within its
+   * bounds is tested.
+   */
   get israelPolygon(): Polygon {
-    israelPolygon ??= buildIsraelPolygon();
-    return israelPolygon;
+    const ring = loadedIsraelPolygon();
+    if (!ring) throw new Error('The border ring of Israel is read before it was loaded');
+    return ring;
   },
 };

@@ -17,6 +17,9 @@ export const HolidaysPage = lazyPage(() =>
 export const LocationPage = lazyPage(() =>
   import('./location/location-page').then((m) => m.LocationPage),
 );
+export const SettingsPage = lazyPage(() =>
+  import('./settings/settings-page').then((m) => m.SettingsPage),
+);
 export const VideoPage = lazyPage(() => import('./video/video-page').then((m) => m.VideoPage));
 export const ZmanimPage = lazyPage(() => import('./zmanim/zmanim-page').then((m) => m.ZmanimPage));
 
@@ -28,6 +31,7 @@ export function preloadScreens(): void {
     BookmarksPage,
     HolidaysPage,
     LocationPage,
+    SettingsPage,
     VideoPage,
     ZmanimPage,
   ];

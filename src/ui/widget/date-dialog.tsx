@@ -1,10 +1,15 @@
 import { IonDatetime } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { DialogButton, DialogCard, DialogFrame } from './dialog-frame';
 import { dialogInset } from './dialog-inset';
 import { HebrewWheelDatePicker } from './hebrew-wheel-date-picker';
 import { useRussianWheelNames } from './wheel-names';
 import './date-dialog.css';
+
+// The first screen's bundle leaves out Ionic's elements drawn only here (see
+// tools/deferred-ionic.mjs): they are defined when this module loads.
+defineDatetime();
 
 export type DateDialogKind = 'civil' | 'hebrew';
 

@@ -24,7 +24,7 @@ import { useBloc, useBlocState } from '../../../bloc/core/react';
 import { SettingsBloc } from '../../../bloc/settings/settings-bloc';
 import { ZmanimBloc } from '../../../bloc/zmanim/zmanim-bloc';
 import { ZmanimState } from '../../../bloc/zmanim/zmanim-state';
-import { appDatabase } from '../../../data/db/app-database';
+import { appDatabase } from '../../../data/db/app-database-handle';
 import { SharedPreferencesRepository } from '../../../data/repositories/shared-preferences-repository';
 import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';

@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslate } from '../../../app/localizations';
 import { useBloc, useBlocState } from '../../../bloc/core/react';
 import { SettingsBloc } from '../../../bloc/settings/settings-bloc';
-import { appDatabase } from '../../../data/db/app-database';
+import { appDatabase } from '../../../data/db/app-database-handle';
 import { PaletteAppBar } from '../../widget/palette-app-bar';
 import { listPalette } from '../../widget/palette-colors';
 import { ExpandableList } from './expandable-list';

@@ -4,7 +4,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { useBloc, useBlocState } from '../../../bloc/core/react';
 import { SettingsBloc } from '../../../bloc/settings/settings-bloc';
-import { appDatabase } from '../../../data/db/app-database';
+import { appDatabase } from '../../../data/db/app-database-handle';
 import { SharedPreferencesRepository } from '../../../data/repositories/shared-preferences-repository';
 import { BusyVeil } from '../../widget/busy-veil';
 import { listPalette } from '../../widget/palette-colors';

@@ -4,7 +4,7 @@ import { useTranslate } from '../../../app/localizations';
 import { useNavigation } from '../../../app/navigation';
 import { useBloc, useBlocState } from '../../../bloc/core/react';
 import { SettingsBloc } from '../../../bloc/settings/settings-bloc';
-import { appDatabase } from '../../../data/db/app-database';
+import { appDatabase } from '../../../data/db/app-database-handle';
 import type { Bookmark } from '../../../data/db/rows';
 import { SharedPreferencesRepository } from '../../../data/repositories/shared-preferences-repository';
 import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';

@@ -1,4 +1,6 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { pencil } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useNavigation, type NavPage } from '../../../app/navigation';
@@ -13,6 +15,11 @@ import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';
 import { DiscussionsNewPage } from '../discussions_new/discussions-new-page';
 import { DIVIDER, DiscussionsBar, GREEN_FAB, useDiscussionColors } from './discussions-bar';
 import { useLatestLoad } from './latest-load';
+
+// The first screen's bundle leaves out Ionic's elements drawn only here (see
+// tools/deferred-ionic.mjs): they are defined when this module loads.
+defineFab();
+defineFabButton();
 
 export interface DiscussionsPageProps {
   contentIds: string;

@@ -1,4 +1,6 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { chevronForward, pencil } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useNavigation, type NavPage } from '../../../app/navigation';
@@ -16,6 +18,11 @@ import {
 import { DiscussionsPage } from '../discussions/discussions-page';
 import { DiscussionsNewPage } from '../discussions_new/discussions-new-page';
 import { useLatestLoad } from '../discussions/latest-load';
+
+// The first screen's bundle leaves out Ionic's elements drawn only here (see
+// tools/deferred-ionic.mjs): they are defined when this module loads.
+defineFab();
+defineFabButton();
 
 export interface DiscussionsListPageProps {
   /** The comma-separated content ids of the day's text, passed on unchanged. */

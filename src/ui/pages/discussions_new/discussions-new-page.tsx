@@ -1,3 +1,7 @@
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import {
   IonContent,
   IonFab,
@@ -14,6 +18,13 @@ import { createComment } from '../../../data/comments/comment-requests';
 import { DiscussionsBar, useDiscussionColors } from '../discussions/discussions-bar';
 import { useCommentSignIn } from './comment-sign-in';
 import { CommentSender, titleToSend } from './send-comment';
+
+// The first screen's bundle leaves out Ionic's elements drawn only here (see
+// tools/deferred-ionic.mjs): they are defined when this module loads.
+defineInput();
+defineTextarea();
+defineFab();
+defineFabButton();
 
 export interface DiscussionsNewPageProps {
   /** Title of the thread replied to; absent for a new thread. */

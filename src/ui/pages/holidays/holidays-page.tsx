@@ -1,3 +1,4 @@
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import {
   IonButton,
   IonButtons,
@@ -23,6 +24,10 @@ import { SavrelColors } from '../../style/savrel-colors';
 import { HolidaysYearDialog } from './holidays-year-dialog';
 import { civilYears, firstOfNissan, hebrewYearOf, isPast, jumpIndex } from './holidays-logic';
 import './holidays-page.css';
+
+// The first screen's bundle leaves out Ionic's elements drawn only here (see
+// tools/deferred-ionic.mjs): they are defined when this module loads.
+defineCheckbox();
 
 const PAST_GREY = '#9e9e9e';
 

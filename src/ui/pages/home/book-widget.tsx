@@ -27,7 +27,7 @@ export function BookWidget({ onTap, bookCode }: BookWidgetProps) {
   const styles = SavrelTextStyle.instance;
   const icon = bookIconPath(bookCode);
   const hebrewName = BookCodes.hebrewNames.get(bookCode) ?? '';
-  const [hebrewRef, hebrewFade] = useFadeOnOverflow<HTMLSpanElement>(hebrewName);
+  const hebrewRef = useFadeOnOverflow<HTMLSpanElement>(hebrewName);
   console.log(icon);
   return (
     <div className="savrel-book-tile">
@@ -48,13 +48,10 @@ export function BookWidget({ onTap, bookCode }: BookWidgetProps) {
             dir="rtl"
             lang="he"
             className="savrel-book-tile__hebrew"
-            style={{
-              ...textStyleCss(
-                styles.mainTextNameHebrewStyle,
-                SavrelColors.getMainHebrewColor(settings),
-              ),
-              ...hebrewFade,
-            }}
+            style={textStyleCss(
+              styles.mainTextNameHebrewStyle,
+              SavrelColors.getMainHebrewColor(settings),
+            )}
           >
             {hebrewName}
           </span>

@@ -58,7 +58,7 @@ export function HomeHeader(props: HomeHeaderProps) {
   const zmanimText = textStyleCss(styles.mainZmanimStyle);
   const parshaStyle = styles.mainParshaStyle;
   const parsha = rows.parsha === '' ? '' : t(rows.parsha);
-  const [parshaRef, parshaFade] = useFadeOnOverflow<HTMLSpanElement>(parsha);
+  const parshaRef = useFadeOnOverflow<HTMLSpanElement>(parsha);
 
   const onPointerDown = (e: PointerEvent) => {
     swiped.current = false;
@@ -132,10 +132,7 @@ export function HomeHeader(props: HomeHeaderProps) {
             ref={parshaRef}
             className="savrel-home-parsha__name"
             data-testid="home-parsha-name"
-            style={{
-              ...textStyleCss({ ...parshaStyle, fontSize: parshaStyle.fontSize * s }),
-              ...parshaFade,
-            }}
+            style={textStyleCss({ ...parshaStyle, fontSize: parshaStyle.fontSize * s })}
           >
             {parsha}
           </span>

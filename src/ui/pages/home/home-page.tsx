@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useEffect, useId, useRef, useState } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { useScale } from '../../../app/scaling-frame';
 import { useWindowSize } from '../../../app/use-window-size';
@@ -21,7 +21,7 @@ import { textServerConfig } from '../../../data/repositories/text-repository-con
 import { cssColor } from '../../style/color';
 import { SavrelColors } from '../../style/savrel-colors';
 import { MyDrawer, type DrawerHandle } from '../drawer/my-drawer';
-import { SettingsPage } from '../settings/settings-page';
+import { changeNavigationMainColor } from '../settings/navigation-color';
 import { BookWidget } from './book-widget';
 import { BusyOverlay } from './busy-overlay';
 import { checkLocale } from './check-locale';
@@ -29,16 +29,16 @@ import { addLocalDays } from './day-step';
 import { CandleBadge } from './candle-badge';
 import { useCalendarOffer } from './calendar-offer';
 import { HomeHeader } from './home-header';
-import { DateTimePicker } from './date-time-picker';
-import { HebrewDateTimePicker } from './hebrew-date-time-picker';
-import { ParshaPicker } from './parsha-picker';
+import { DateTimePicker, HebrewDateTimePicker, ParshaPicker, preloadPickers } from './home-pickers';
 import { initialHomeRows } from './home-rows';
 import { HomeRowsRefresher } from './home-rows-refresher';
 import { LoginCubit } from '../../../bloc/login';
 import { BottomSheetHelper, useSheetContext } from '../../widget/bottom-sheet-helper';
 import { prefetchAvatar } from '../drawer/avatar-url';
 import { homeRowsSources } from './home-rows-sources';
+import { loadIsraelPolygon } from '../../constants/israel-ring';
 import { PageOpener } from './page-opener';
+import { afterNextPaint } from './after-paint';
 import {
   BookListPage,
   BookReaderPage,
@@ -96,10 +96,9 @@ export function HomePage() {
   useBlocListener(zmanimBloc, updateData);
 
   useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = 0;
+    const cancelFirstFrameWork = afterNextPaint(() => {
       console.log('HomePage first frame: ' + new Date().toString());
-      void SettingsPage.changeNavigationMainColor(settingsBloc.state.colorScheme);
+      void changeNavigationMainColor(settingsBloc.state.colorScheme);
       checkLocale(settingsBloc);
       calendarOffer.checkCalendar();
       updateData();
@@ -107,9 +106,11 @@ export function HomePage() {
       // Fetched now, so that the reading screen and the other screens open offline too.
       void loadBookPage();
       preloadScreens();
+      preloadPickers();
+      void loadIsraelPolygon().catch(() => {});
     });
     return () => {
-      if (frame) cancelAnimationFrame(frame);
+      cancelFirstFrameWork();
       refresher.cancel();
       void homeBloc.close();
     };
@@ -208,9 +209,11 @@ export function HomePage() {
               top={`calc(${hs(180 + 40 * festivals)}px + var(--savrel-inset-top) + ${3 * s}px)`}
             />
           )}
-          {home.isDateTimePickerShown && <DateTimePicker />}
-          {home.isHebrewDateTimePickerShown && <HebrewDateTimePicker />}
-          {home.isParshaPickerShown && <ParshaPicker />}
+          <Suspense fallback={null}>
+            {home.isDateTimePickerShown && <DateTimePicker />}
+            {home.isHebrewDateTimePickerShown && <HebrewDateTimePicker />}
+            {home.isParshaPickerShown && <ParshaPicker />}
+          </Suspense>
           {calendarOffer.dialog}
           <AppUpdatePrompt />
           {isLoading && <BusyOverlay />}

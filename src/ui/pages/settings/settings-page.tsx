@@ -1,3 +1,4 @@
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import {
   IonButton,
   IonButtons,
@@ -21,14 +22,18 @@ import {
   ChangeIsTurnSettingsEvent,
   SettingsBloc,
 } from '../../../bloc/settings/settings-bloc';
-import { systemBars } from '../../../platform/system-bars';
 import { cssColor } from '../../style/color';
 import { SavrelColors, withOpacity } from '../../style/savrel-colors';
 import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';
 import { AccountBlock } from './account-block';
 import { CustomTextButton } from './custom-text-button';
+import { changeNavigationMainColor } from './navigation-color';
 import { preDownloadRow, schemeButtons } from './settings-rows';
 import './settings-page.css';
+
+// The first screen's bundle leaves out Ionic's elements drawn only here (see
+// tools/deferred-ionic.mjs): they are defined when this module loads.
+defineToggle();
 
 const GREEN = '#4caf50';
 
@@ -175,9 +180,4 @@ export function SettingsPage() {
 }
 
 /** Colours the navigation bar after an app scheme, with white bar icons. Callers need not wait. */
-SettingsPage.changeNavigationMainColor = async (scheme: number): Promise<void> => {
-  const bars = systemBars();
-  await bars.setNavigationBarColor(SavrelColors.getBackgroundColorByScheme(scheme));
-  await bars.setStatusBarIconsWhite();
-  await bars.setNavigationBarIconsWhite();
-};
+SettingsPage.changeNavigationMainColor = changeNavigationMainColor;

@@ -1,0 +1,5 @@
+export function firstScreenFiles(dist: string): string[];
+export function firstScreenSize(dist: string): {
+  files: { file: string; gzip: number }[];
+  total: number;
+};
