@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startStandIn, type StandIn } from '../server/stand-in';
+import { ownStandIn } from './own-stand-in';
 import { freshProfile, openHome } from './home-helpers';
 
-let server: StandIn;
-
-test.beforeAll(async () => {
-  server = await startStandIn({ port: 0, quiet: true });
-});
-test.afterAll(async () => {
-  await server.close();
-});
+const server = ownStandIn();
 
 /** Every run of Hebrew letters on the page: its language and its direction as drawn. */
 function hebrewRuns(page: Page) {
@@ -39,7 +32,7 @@ async function expectHebrewMarked(page: Page) {
 test('the reader: its icon buttons and its settings controls have Russian names; Hebrew is marked', async ({
   page,
 }) => {
-  await page.goto(`/harness.html#book?server=${server.origin}&code=tania&pageTurn=1`);
+  await page.goto(`/harness.html#book?server=${server().origin}&code=tania&pageTurn=1`);
   await expect(page.getByText(/tania 21\.12\.2026/).first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Назад', exact: true })).toBeVisible();
   await expectHebrewMarked(page);
@@ -84,7 +77,7 @@ test('the home screen marks the Hebrew book names and weekday as Hebrew', async 
 });
 
 test('the date and book wheels are named in Russian', async ({ page }) => {
-  await page.goto(`/harness.html#book?server=${server.origin}&code=tania&pageTurn=1`);
+  await page.goto(`/harness.html#book?server=${server().origin}&code=tania&pageTurn=1`);
   await expect(page.getByText(/tania 21\.12\.2026/).first()).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('date-civil').click();
   const dialog = page.getByTestId('date-dialog-civil');

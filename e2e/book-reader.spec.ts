@@ -1,28 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { takesTouches } from './home-helpers';
 import { drag } from './touch';
-import { startStandIn, type StandIn } from '../server/stand-in';
+import { ownStandIn } from './own-stand-in';
+import { openReader } from './reader-harness';
 
-let server: StandIn;
-
-test.beforeAll(async () => {
-  // An own server on a free port, so that no other test's faults reach it.
-  server = await startStandIn({ port: 0, quiet: true });
-});
-test.afterAll(async () => {
-  await server.close();
-});
+const server = ownStandIn();
 
 const W = 360;
 
-async function open(page: Page, query: string) {
-  await page.goto(`/harness.html#book?server=${server.origin}&${query}`);
-  await expect(page.getByText(/tania 21\.12\.2026 \(диаспора\)/).first()).toBeVisible({
-    timeout: 20_000,
-  });
-  // The text can be drawn while the screen still slides in, when touches reach no page.
-  await takesTouches(page, 'book-body');
-}
+const open = (page: Page, query: string) =>
+  openReader(page, server(), query, /tania 21\.12\.2026 \(диаспора\)/);
 
 const body = (page: Page) => page.getByTestId('book-body');
 const pageCount = (page: Page) => body(page).getAttribute('data-pages').then(Number);
@@ -70,7 +56,7 @@ test('the first lay-out waits for the reader faces', async ({ page }) => {
     await route.continue();
   });
   await page.goto(
-    `/harness.html#book?server=${server.origin}&code=tania&pageTurn=1&date=2026-12-21&fonts=0`,
+    `/harness.html#book?server=${server().origin}&code=tania&pageTurn=1&date=2026-12-21&fonts=0`,
   );
   await page.locator('[data-page-view]').first().waitFor({ state: 'attached', timeout: 20_000 });
   const faces = await page.evaluate(() => document.fonts.check('400 20px TaameyFrank', 'Абв אָ'));
@@ -308,7 +294,7 @@ test('leaving the screen gives the bars back to the app scheme', async ({ page }
 test('psalms offer the chapter choice; back reloads the text, a chosen psalm is shown', async ({
   page,
 }) => {
-  await page.goto(`/harness.html#book?server=${server.origin}&code=tehelim&pageTurn=1`);
+  await page.goto(`/harness.html#book?server=${server().origin}&code=tehelim&pageTurn=1`);
   await expect(page.getByText(/tehelim 21\.12\.2026/).first()).toBeVisible({ timeout: 20_000 });
   await menu(page, 'Выбор главы');
   await expect(page.getByTestId('page-title').last()).toHaveText('Выбор главы');
@@ -342,8 +328,8 @@ test('a load still in flight when the screen closes is dropped, its text still s
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  server.addFault({ route: 'book', pathIncludes: 'mishnah', delayMs: 1500, times: 1 });
-  await page.goto(`/harness.html#book?server=${server.origin}&code=mishnah&pageTurn=1`);
+  server().addFault({ route: 'book', pathIncludes: 'mishnah', delayMs: 1500, times: 1 });
+  await page.goto(`/harness.html#book?server=${server().origin}&code=mishnah&pageTurn=1`);
   await expect(page.getByTestId('book-title')).toHaveText(/МИШНА/, { timeout: 20_000 });
   await page.getByTestId('book-back').click();
   await expect(page.getByTestId('first-page')).toHaveText('closed');
@@ -361,7 +347,7 @@ test('"СЕГОДНЯ" in the civil date dialog moves the date bar and the text 
   // "Today" is a fixed day, so the test never straddles a midnight.
   await page.clock.setFixedTime(new Date(2027, 0, 14, 12, 0));
   await page.goto(
-    `/harness.html#book?server=${server.origin}&code=tania&pageTurn=0&date=2026-11-02`,
+    `/harness.html#book?server=${server().origin}&code=tania&pageTurn=0&date=2026-11-02`,
   );
   await expect(page.getByText('tania 2.11.2026 (диаспора)').first()).toBeVisible({
     timeout: 20_000,

@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshProfile, openHome, takesTouches, tile } from './home-helpers';
+import { freshProfile, openHome, openThreadsFromTile, takesTouches } from './home-helpers';
 
 const NOW = new Date('2026-12-21T11:00:00+03:00');
 
 /** Opens the editor of a new thread from the reader's thread list. */
 async function openEditor(page: Page) {
-  await tile(page, 'tania').tap();
-  await expect(page.getByTestId('book-body')).toHaveAttribute('data-current-page', '1', {
-    timeout: 20_000,
-  });
-  await takesTouches(page, 'book-back');
-  await page.getByTestId('book-menu-button').click();
-  await page.getByRole('menuitem', { name: 'Комментарий' }).click();
+  await openThreadsFromTile(page, 'tania');
   await page.getByRole('button', { name: 'Новое обсуждение' }).click();
   await expect(page.getByTestId('discussion-editor')).toBeVisible();
   await takesTouches(page, 'editor-text');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startStandIn, type StandIn } from '../server/stand-in';
+import { ownStandIn } from './own-stand-in';
+import { openReader } from './reader-harness';
 import {
   civilWheels,
   columnCentre,
@@ -126,21 +127,15 @@ test('the halachic-times date dialog applies the day its wheels show', async ({
 });
 
 test.describe('the reader', () => {
-  let server: StandIn;
-  test.beforeAll(async () => {
-    server = await startStandIn({ port: 0, quiet: true });
-  });
-  test.afterAll(async () => {
-    await server.close();
-  });
+  const server = ownStandIn();
 
   test('the reader date dialog applies the day its wheels show', async ({ page }) => {
-    await page.goto(
-      `/harness.html#book?server=${server.origin}&code=tania&pageTurn=0&date=2026-12-31`,
+    await openReader(
+      page,
+      server(),
+      'code=tania&pageTurn=0&date=2026-12-31',
+      'tania 31.12.2026 (диаспора)',
     );
-    await expect(page.getByText('tania 31.12.2026 (диаспора)').first()).toBeVisible({
-      timeout: 20_000,
-    });
     const bar = page.getByTestId('date-civil');
     for (const [steps, text] of [
       [20, 'tania 31.10.2026'],

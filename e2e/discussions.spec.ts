@@ -2,17 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedComments } from '../server/fixtures/comments';
 import { dayText } from '../server/fixtures/day-text';
 import { recordLabel } from './discussions-helpers';
-import { startStandIn, type StandIn } from '../server/stand-in';
+import { ownStandIn } from './own-stand-in';
 
-let server: StandIn;
-
-test.beforeAll(async () => {
-  server = await startStandIn({ port: 0, quiet: true });
-});
-test.afterAll(async () => {
-  await server.close();
-});
-test.beforeEach(() => server.reset());
+const server = ownStandIn();
+test.beforeEach(() => server().reset());
 
 const DAY = { book: 'tania', lang: 'ru_he', year: 2026, month: 12, day: 21, isIsrael: false };
 const contentIds = /^<!-- (.*?) -->/.exec(dayText(DAY))![1]!;
@@ -21,7 +14,7 @@ const threads = seeded.filter((c) => c.parentId === null);
 
 async function openThreads(page: Page) {
   await page.goto(
-    `/harness.html#book?server=${server.origin}&code=tania&pageTurn=1&date=2026-12-21`,
+    `/harness.html#book?server=${server().origin}&code=tania&pageTurn=1&date=2026-12-21`,
   );
   await expect(page.getByText(/tania 21\.12\.2026 \(диаспора\)/).first()).toBeVisible({
     timeout: 20_000,
@@ -35,11 +28,11 @@ async function openThreads(page: Page) {
 
 test("the reader opens the day's threads, and a thread shows its comments", async ({ page }) => {
   // Answers without a charset are still read as UTF-8.
-  server.addFault({ route: 'comments', charset: null });
+  server().addFault({ route: 'comments', charset: null });
   await openThreads(page);
   const rows = page.getByTestId('thread-row');
   await expect(rows).toHaveText(threads.map(recordLabel));
-  const [request] = server.log.filter((e) => e.route === 'comments');
+  const [request] = server().log.filter((e) => e.route === 'comments');
   expect(request?.body).toBe(`{"ContentIDs":[${contentIds}]}`);
 
   const thread = threads[1]!;
@@ -52,14 +45,14 @@ test("the reader opens the day's threads, and a thread shows its comments", asyn
   );
 
   // Back on the list nothing is loaded again.
-  const before = server.log.length;
+  const before = server().log.length;
   await page.goBack();
   await expect(rows).toHaveCount(threads.length);
-  expect(server.log.length).toBe(before);
+  expect(server().log.length).toBe(before);
 });
 
 test('a refused load shows that there are no threads', async ({ page }) => {
-  server.addFault({ route: 'comments', status: 500 });
+  server().addFault({ route: 'comments', status: 500 });
   await openThreads(page);
   await expect(page.getByTestId('discussions-status')).toHaveText('Нет обсуждений');
 });
@@ -73,7 +66,7 @@ test('titles and names are drawn as text, and values of the wrong type never bre
     { CommentID: 3, CommentTitle: { a: 1 }, Username: ['x'] },
     { CommentID: 4, CommentTitle: 'Обычная тема', Username: 'Сара' },
   ];
-  server.addFault({ route: 'comments', body: JSON.stringify({ comments }) });
+  server().addFault({ route: 'comments', body: JSON.stringify({ comments }) });
   await openThreads(page);
   await expect(page.getByTestId('thread-row')).toHaveText([
     'Тема: <b>жирный</b>Пользователь: <img src=x onerror=alert(1)>',
@@ -93,7 +86,7 @@ test('signed out, the send button opens the sign-in sheet and sends nothing', as
   await editor.getByTestId('editor-text').locator('textarea').fill('Текст');
   await editor.getByRole('button', { name: 'Отправить' }).first().click();
   await expect(page.getByTestId('sign-in-sheet')).toBeVisible();
-  expect(server.log.filter((e) => e.path.endsWith('comments/new'))).toEqual([]);
+  expect(server().log.filter((e) => e.path.endsWith('comments/new'))).toEqual([]);
   await page.getByTestId('sign-in-sheet-close').click();
   await expect(editor.getByTestId('editor-text').locator('textarea')).toHaveValue('Текст');
 });

@@ -100,6 +100,17 @@ export async function takesTouches(page: Page, testId: string): Promise<void> {
     .toBe(true);
 }
 
+/** Opens `code`'s day text from its tile, then the thread list of that text from the reader's menu. */
+export async function openThreadsFromTile(page: Page, code: string): Promise<void> {
+  await tile(page, code).tap();
+  await expect(page.getByTestId('book-body')).toHaveAttribute('data-current-page', '1', {
+    timeout: 20_000,
+  });
+  await takesTouches(page, 'book-back');
+  await page.getByTestId('book-menu-button').click();
+  await page.getByRole('menuitem', { name: 'Комментарий' }).click();
+}
+
 /** Leaves the reading screen by its back arrow and waits for the home screen without its overlay. */
 export async function backHome(page: Page): Promise<void> {
   await page.getByTestId('book-back').tap();

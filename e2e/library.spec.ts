@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshProfile, openHome, takesTouches, tile } from './home-helpers';
-import { startStandIn, type StandIn } from '../server/stand-in';
+import { ownStandIn } from './own-stand-in';
 
 const NOW = new Date('2026-03-10T11:00:00+03:00');
 
@@ -80,16 +80,10 @@ test.describe('from the home screen', () => {
 });
 
 test.describe('library harness', () => {
-  let server: StandIn;
-  test.beforeAll(async () => {
-    server = await startStandIn({ port: 0, quiet: true });
-  });
-  test.afterAll(async () => {
-    await server.close();
-  });
+  const server = ownStandIn();
 
   async function openHarness(page: Page) {
-    await page.goto(`/harness.html#library?server=${server.origin}&pageTurn=1&date=2026-12-21`);
+    await page.goto(`/harness.html#library?server=${server().origin}&pageTurn=1&date=2026-12-21`);
     await expect(page.getByTestId('open-books')).toBeVisible();
   }
 
@@ -109,7 +103,7 @@ test.describe('library harness', () => {
   test('a second tap while a book downloads does nothing; its contents open once', async ({
     page,
   }) => {
-    server.addFault({ route: 'books', pathIncludes: 'kitzur_2', delayMs: 1500, times: 1 });
+    server().addFault({ route: 'books', pathIncludes: 'kitzur_2', delayMs: 1500, times: 1 });
     await openHarness(page);
     await page.getByTestId('open-books').click();
     const row = page.locator('[data-book-row="kitzur_2"]');
@@ -120,7 +114,7 @@ test.describe('library harness', () => {
     await expect(title(page)).toHaveText('Кицур', { timeout: 20_000 });
     await expect(page.getByTestId('busy-veil')).toHaveCount(0);
     await expect(entry(page, 'Раздел 4')).toBeVisible();
-    const downloads = server.log.filter(
+    const downloads = server().log.filter(
       (e) => e.method === 'GET' && e.path.startsWith('/SavrelServer/books/kitzur_2/'),
     );
     expect(downloads).toHaveLength(1);

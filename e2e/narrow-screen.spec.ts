@@ -1,16 +1,9 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { startStandIn, type StandIn } from '../server/stand-in';
+import { ownStandIn } from './own-stand-in';
 import { drawer, openDrawer, tapEntry } from './drawer-helpers';
 import { freshProfile, openHome } from './home-helpers';
 
-let server: StandIn;
-
-test.beforeAll(async () => {
-  server = await startStandIn({ port: 0, quiet: true });
-});
-test.afterAll(async () => {
-  await server.close();
-});
+const server = ownStandIn();
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -85,7 +78,7 @@ test('holidays at 320 px: the title, the weekdays switch and both years are whol
 test('reader settings at 320 px: the font percentage stays on one line between its buttons', async ({
   page,
 }) => {
-  await page.goto(`/harness.html#book?server=${server.origin}&code=tania&pageTurn=1`);
+  await page.goto(`/harness.html#book?server=${server().origin}&code=tania&pageTurn=1`);
   await expect(page.getByText(/tania 21\.12\.2026/).first()).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('book-menu-button').click();
   await page.getByRole('menuitem', { name: 'Настройки' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startStandIn, type StandIn } from '../server/stand-in';
+import { ownStandIn } from './own-stand-in';
+import { openReader } from './reader-harness';
 import { openDrawer, tapEntry } from './drawer-helpers';
 import { freshProfile, openHome } from './home-helpers';
 
@@ -86,21 +87,15 @@ test.describe('home', () => {
 });
 
 test.describe('the reader', () => {
-  let server: StandIn;
-  test.beforeAll(async () => {
-    server = await startStandIn({ port: 0, quiet: true });
-  });
-  test.afterAll(async () => {
-    await server.close();
-  });
+  const server = ownStandIn();
 
   test('back and Escape close the menu and keep the reading screen', async ({ page }) => {
-    await page.goto(
-      `/harness.html#book?server=${server.origin}&code=tania&pageTurn=1&date=2026-12-21`,
+    await openReader(
+      page,
+      server(),
+      'code=tania&pageTurn=1&date=2026-12-21',
+      'tania 21.12.2026 (диаспора)',
     );
-    await expect(page.getByText('tania 21.12.2026 (диаспора)').first()).toBeVisible({
-      timeout: 20_000,
-    });
     const button = page.getByTestId('book-menu-button');
     await button.click();
     await expect(page.getByTestId('book-menu')).toBeVisible();

@@ -1,14 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { startStandIn, type StandIn } from '../server/stand-in';
+import { ownStandIn } from './own-stand-in';
 
-let server: StandIn;
-
-test.beforeAll(async () => {
-  server = await startStandIn({ port: 0, quiet: true });
-});
-test.afterAll(async () => {
-  await server.close();
-});
+const server = ownStandIn();
 
 for (const [width, dialog, title] of [
   [360, 320, 160],
@@ -18,7 +11,7 @@ for (const [width, dialog, title] of [
     page,
   }) => {
     await page.setViewportSize({ width, height: 690 });
-    await page.goto(`/harness.html#book?server=${server.origin}&code=tania&pageTurn=1`);
+    await page.goto(`/harness.html#book?server=${server().origin}&code=tania&pageTurn=1`);
     const text = page.getByTestId('book-title-text');
     await expect(text).toHaveText(/ТАНИЯ/, { timeout: 20_000 });
     expect((await text.boundingBox())!.width).toBeCloseTo(title, 0);
@@ -36,7 +29,7 @@ for (const [width, dialog, title] of [
 }
 
 test('a title longer than its box fades at its end', async ({ page }) => {
-  await page.goto(`/harness.html#book?server=${server.origin}&code=rambam_zap&pageTurn=1`);
+  await page.goto(`/harness.html#book?server=${server().origin}&code=rambam_zap&pageTurn=1`);
   const text = page.getByTestId('book-title-text');
   await expect(text).toHaveText(/РАМБАМ/, { timeout: 20_000 });
   expect((await text.boundingBox())!.width).toBeCloseTo(160, 0);

@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { takesTouches } from './home-helpers';
 import { drag } from './touch';
-import { startStandIn, type StandIn } from '../server/stand-in';
+import { ownStandIn } from './own-stand-in';
 
-let server: StandIn;
-
-test.beforeAll(async () => {
-  server = await startStandIn({ port: 0, quiet: true });
-});
-test.afterAll(async () => {
-  await server.close();
-});
+const server = ownStandIn();
 
 const body = (page: Page) => page.getByTestId('book-body');
 const currentPage = (page: Page) => body(page).getAttribute('data-current-page').then(Number);
@@ -50,7 +43,7 @@ for (const [width, height] of [
       page,
     }) => {
       await page.setViewportSize({ width, height });
-      await page.goto(`/harness.html#book?server=${server.origin}&code=${code}&pageTurn=1`);
+      await page.goto(`/harness.html#book?server=${server().origin}&code=${code}&pageTurn=1`);
       await expect(page.getByTestId('date-widget')).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('[data-page-number]').first()).toHaveText(/^1\//, {
         timeout: 20_000,

@@ -1,16 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { startStandIn, type StandIn } from '../server/stand-in';
+import { ownStandIn } from './own-stand-in';
 
-let server: StandIn;
-
-test.beforeAll(async () => {
-  // An own server, so that its faults reach no other test.
-  server = await startStandIn({ port: 0, quiet: true });
-});
-test.afterAll(async () => {
-  await server.close();
-});
-test.afterEach(() => server.clearFaults());
+const server = ownStandIn();
+test.afterEach(() => server().clearFaults());
 
 const NO_CONNECTION = 'Нет связи с сервером. Пожалуйста проверьте интернет соединение.';
 
@@ -30,9 +22,9 @@ for (const [name, body, logged] of [
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
       });
-      server.addFault({ route: 'book', pathIncludes: 'rambam_zap', body });
+      server().addFault({ route: 'book', pathIncludes: 'rambam_zap', body });
       await page.goto(
-        `/harness.html#book?server=${server.origin}&code=rambam_zap&pageTurn=${pageTurn ? 1 : 0}`,
+        `/harness.html#book?server=${server().origin}&code=rambam_zap&pageTurn=${pageTurn ? 1 : 0}`,
       );
       await expect(page.getByText(NO_CONNECTION).first()).toBeVisible({ timeout: 20_000 });
       await expect(page.getByText('Loading...')).toHaveCount(0);

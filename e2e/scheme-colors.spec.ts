@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drawer, openDrawer, tapEntry } from './drawer-helpers';
-import { freshProfile, openHome, takesTouches, tile } from './home-helpers';
+import { freshProfile, openHome, openThreadsFromTile } from './home-helpers';
 
 const NOW = new Date('2026-12-21T11:00:00+03:00');
 
@@ -102,13 +102,7 @@ for (const scheme of [0, 1, 2]) {
           await route.fallback();
         }
       });
-      await tile(page, 'tania').tap();
-      await expect(page.getByTestId('book-body')).toHaveAttribute('data-current-page', '1', {
-        timeout: 20_000,
-      });
-      await takesTouches(page, 'book-back');
-      await page.getByTestId('book-menu-button').click();
-      await page.getByRole('menuitem', { name: 'Комментарий' }).click();
+      await openThreadsFromTile(page, 'tania');
       const list = page.getByTestId('discussions-list');
       const status = list.getByTestId('discussions-status');
       await expect(status).toHaveText('Загрузка...');

@@ -1,0 +1,20 @@
+import { test } from '@playwright/test';
+import { startStandIn, type StandIn } from '../server/stand-in';
+
+/**
+ * A stand-in of the calling spec (or describe block) alone, on a free port, so that no other
+ * test's faults or fixtures reach it. Call it at the top level of the spec or block.
+ */
+export function ownStandIn(): () => StandIn {
+  let server: StandIn | undefined;
+  test.beforeAll(async () => {
+    server = await startStandIn({ port: 0, quiet: true });
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('the stand-in starts in beforeAll');
+    return server;
+  };
+}
