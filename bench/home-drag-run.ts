@@ -5,6 +5,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { DAILY_BOOKS } from '../src/data/model/book-codes';
 import { diskProfile, median, startBuiltApp } from './browser-bench';
+import { startFrameTicks, stopFrameTicks } from './frame-ticks';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 /** CPU slow-down while the book is open (BENCH_CPU, default 1). */
@@ -21,17 +22,7 @@ async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
 
 /** One right-to-left drag across the page; the frame intervals while the finger is down. */
 async function drag(page: Page, cdp: CDPSession): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __ticks: number[]; __run: number };
-    w.__ticks = [];
-    const run = (w.__run = (w.__run || 0) + 1);
-    const loop = (t: number) => {
-      if (w.__run !== run) return;
-      w.__ticks.push(t);
-      requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  });
+  await startFrameTicks(page);
   await page.waitForTimeout(100);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(330, 400) });
   const steps = 30;
@@ -42,11 +33,7 @@ async function drag(page: Page, cdp: CDPSession): Promise<number[]> {
     });
     await page.waitForTimeout(16);
   }
-  const ticks = await page.evaluate(() => {
-    const w = window as unknown as { __ticks: number[]; __run: number };
-    w.__run += 1;
-    return w.__ticks;
-  });
+  const ticks = await stopFrameTicks(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(1200);
   return ticks.slice(1).map((t, i) => t - ticks[i]!);

@@ -1,5 +1,6 @@
 // Layout of a 300-row day text and the frame times of a page drag, in chromium.
 import { test, type Page } from '@playwright/test';
+import { startFrameTicks, stopFrameTicks } from './frame-ticks';
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -37,18 +38,8 @@ test('frame times of a page drag', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const pt = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   for (let round = 0; round < 3; round++) {
-    await page.evaluate(() => {
-      const w = window as unknown as { __ticks: number[]; __run: number };
-      w.__ticks = [];
-      const run = (w.__run = (w.__run || 0) + 1);
-      const loop = (t: number) => {
-        if (w.__run !== run) return;
-        w.__ticks.push(t);
-        requestAnimationFrame(loop);
-      };
-      requestAnimationFrame(loop);
-      window.__reader!.frames.length = 0;
-    });
+    await startFrameTicks(page);
+    await page.evaluate(() => (window.__reader!.frames.length = 0));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(340, 400) });
     const steps = 40;
     for (let i = 1; i <= steps; i++) {
@@ -62,11 +53,8 @@ test('frame times of a page drag', async ({ page }) => {
     const released = await page.evaluate(() => performance.now());
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(700);
-    const { ticks, work } = await page.evaluate(() => {
-      const w = window as unknown as { __ticks: number[]; __run: number };
-      w.__run += 1;
-      return { ticks: w.__ticks, work: [...window.__reader!.frames] };
-    });
+    const ticks = await stopFrameTicks(page);
+    const work = await page.evaluate(() => [...window.__reader!.frames]);
     const gaps = ticks.slice(1).map((t, i) => t - ticks[i]!);
     const slow = gaps
       .map((g, i) => ({ g, at: ticks[i + 1]! - released }))
