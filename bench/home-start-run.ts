@@ -10,23 +10,29 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
 const TILES = 11;
 
-/** Init script: the time, after the page's start, of the first frame that paints the tiles. */
+/**
+ * Init script: the time, after the page's start, of the first frame that paints the tiles,
+ * whatever draws them (the first frame of index.html or the home screen): the frame in which
+ * that many tiles are rendered and neither they nor a parent are hidden or at opacity 0 (Ionic
+ * keeps a page at opacity 0 until it has entered). Checked in each frame's callbacks, which run
+ * once the tasks before that frame have changed the page.
+ */
 function watchTiles(tiles: number): void {
   const w = window as unknown as { __tilesAt?: number };
-  let asked = false;
+  const shown = (e: Element) =>
+    e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const check = () => {
-    if (asked || document.querySelectorAll('[data-book]').length < tiles) return;
-    asked = true;
-    seen.disconnect();
+    const drawn = [...document.querySelectorAll('[data-book], [data-shell-book]')].filter(shown);
+    if (drawn.length < tiles) {
+      requestAnimationFrame(check);
+      return;
+    }
     // A task posted from the frame's callbacks runs once that frame is laid out and painted.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (w.__tilesAt = performance.now());
-      channel.port2.postMessage(0);
-    });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (w.__tilesAt = performance.now());
+    channel.port2.postMessage(0);
   };
-  const seen = new MutationObserver(check);
-  seen.observe(document, { childList: true, subtree: true });
+  requestAnimationFrame(check);
 }
 
 async function firstFrame(url: string): Promise<number> {
