@@ -90,3 +90,17 @@ for (const { name, scheme, viewport } of cases) {
     expect(shell.equals(live), 'the same pixels').toBe(true);
   });
 }
+
+test('off the web, where the stored colour scheme is out of its reach, nothing is drawn before the code', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    // What Capacitor tells an Android phone by.
+    (window as unknown as { androidBridge: object }).androidBridge = {};
+  });
+  await page.route('**/assets/main-*.js', () => {});
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator('#root').waitFor({ state: 'attached' });
+  await expect(page.locator('#home-shell')).toHaveCount(0);
+});
