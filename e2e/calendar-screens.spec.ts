@@ -184,7 +184,8 @@ test('the Hebrew wheels measure their columns again once the fonts have come', a
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // The page's load waits for the fonts the first frame asks for.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByTestId('date-hebrew').tap();
   const boxes = page.locator('[data-testid="wheel-month"] [data-item] > div > div');
   await expect(boxes.first()).toBeVisible();

@@ -1,0 +1,106 @@
+import { writeFile } from 'node:fs/promises';
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+async function write(path: string, body: Buffer): Promise<string> {
+  await writeFile(path, body);
+  return path;
+}
+
+/** Waits until the fonts, pictures and background pictures of the page are drawn. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const urls = new Set<string>();
+    for (const e of document.querySelectorAll<HTMLElement>('img, [style*="background-image"]')) {
+      if (e instanceof HTMLImageElement) urls.add(e.currentSrc || e.src);
+      const bg = /url\("?([^")]+)"?\)/.exec(e.style.backgroundImage);
+      if (bg) urls.add(bg[1]!);
+    }
+    await Promise.all(
+      [...urls].map((url) => {
+        const image = new Image();
+        image.src = url;
+        return image.decode().catch(() => {});
+      }),
+    );
+    await document.fonts.ready;
+    for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
+  });
+}
+
+const cases = [
+  { name: 'the light scheme', scheme: undefined, viewport: { width: 360, height: 690 } },
+  { name: 'the blue scheme', scheme: '1', viewport: { width: 360, height: 690 } },
+  { name: 'the dark scheme', scheme: '2', viewport: { width: 360, height: 690 } },
+  { name: 'a screen 320 px wide', scheme: undefined, viewport: { width: 320, height: 568 } },
+];
+
+for (const { name, scheme, viewport } of cases) {
+  test(`the first frame drawn before the code has run is the home screen's first frame: ${name}`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(viewport);
+    if (scheme !== undefined) {
+      await context.addInitScript((value) => {
+        localStorage.setItem('CapacitorStorage.savrel__colorScheme', value);
+      }, scheme);
+    }
+    // While the portions are not answered the home screen stays in its initial state: no
+    // portion, no festivals.
+    await page.route('**/parsha/**', () => {});
+    // The reading screen's chunk, fetched after the first frame, brings the reader's fonts,
+    // in which the tiles' Hebrew names are drawn from then on.
+    await page.route('**/assets/book-page-*.css', () => {});
+    let releaseApp!: () => void;
+    const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+    await page.route('**/assets/main-*.js', async (route: Route) => {
+      await appHeld;
+      await route.continue();
+    });
+
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#home-shell [data-shell-book]').nth(10).waitFor();
+    await settled(page);
+    const shell = await page.screenshot();
+
+    releaseApp();
+    await expect(page.locator('#home-shell')).toHaveCount(0);
+    await expect(page.locator('[data-book]')).toHaveCount(11);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('home-parsha-name')).toHaveText('');
+    await expect(page.getByTestId('home-holidays')).toHaveCount(0);
+    // The place, the date and the next time's text change from start to start: the shell
+    // leaves them out, so they are left out here too.
+    await page.addStyleTag({
+      content:
+        '.savrel-home-tap, [data-testid="date-widget"], .savrel-home-row__text' +
+        ' { visibility: hidden !important; }',
+    });
+    await settled(page);
+    const live = await page.screenshot();
+    if (!shell.equals(live)) {
+      for (const [file, body] of [
+        ['shell.png', shell],
+        ['live.png', live],
+      ] as const) {
+        await test.info().attach(file, { path: await write(test.info().outputPath(file), body) });
+      }
+    }
+    expect(shell.equals(live), 'the same pixels').toBe(true);
+  });
+}
+
+test('off the web, where the stored colour scheme is out of its reach, nothing is drawn before the code', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    // What Capacitor tells an Android phone by.
+    (window as unknown as { androidBridge: object }).androidBridge = {};
+  });
+  await page.route('**/assets/main-*.js', () => {});
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator('#root').waitFor({ state: 'attached' });
+  await expect(page.locator('#home-shell')).toHaveCount(0);
+});
