@@ -13,6 +13,8 @@ function hebrewRuns(page: Page) {
       const text = n.textContent ?? '';
       if (!/[\u0590-\u05ff]/.test(text)) continue;
       const el = n.parentElement!;
+      // A script's source is not drawn.
+      if (el.closest('script')) continue;
       runs.push({
         text: text.trim().slice(0, 20),
         lang: el.closest('[lang]')?.getAttribute('lang') ?? null,
