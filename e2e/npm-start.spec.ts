@@ -164,6 +164,8 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
     )
     .toBe(200);
 
+  // A step that hangs fails within a minute, not at the test's end.
+  context.setDefaultTimeout(30_000);
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -176,7 +178,8 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   // A newcomer in Jerusalem who lets the app know the location.
   await context.grantPermissions(['geolocation'], { origin: app });
   await context.setGeolocation({ ...JERUSALEM, accuracy: 20 });
-  await page.goto(app);
+  // The dev server's first page load compiles the app's modules.
+  await page.goto(app, { timeout: 60_000 });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await declineOffer(page);
   await expect(page.getByTestId('home-location')).toHaveText('Иерусалим, Израиль');
@@ -185,8 +188,9 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
 
   // The map draws the stand-in's tiles.
-  const tileAnswer = page.waitForResponse((r) =>
-    r.url().startsWith(`http://127.0.0.1:${standIn}/tiles/`),
+  const tileAnswer = page.waitForResponse(
+    (r) => r.url().startsWith(`http://127.0.0.1:${standIn}/tiles/`),
+    { timeout: 30_000 },
   );
   await page.getByTestId('home-location').tap();
   await expect(page.getByTestId('location-page')).toBeVisible();
