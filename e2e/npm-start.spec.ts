@@ -1,7 +1,7 @@
 // The app as `npm start` runs it: package.json's own start command on free ports, with none of
 // the browser tests' settings, walked the way a newcomer uses it.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
@@ -69,6 +69,22 @@ async function npmStart(given: Partial<Record<PortName, number>> = {}): Promise<
   child.stderr!.on('data', (d) => output.push(String(d)));
   started = { child, output, app: `http://127.0.0.1:${app}`, standIn };
   return started;
+}
+
+/**
+ * Makes the dev server's cache of bundled packages one from before the code imported Ionic's
+ * element modules, as a checkout has after a pull that added such imports.
+ */
+function staleDevCache(): void {
+  const file = resolve(ROOT, 'node_modules/.vite/deps/_metadata.json');
+  if (!existsSync(file)) return;
+  const metadata = JSON.parse(readFileSync(file, 'utf8')) as {
+    optimized?: Record<string, unknown>;
+  };
+  for (const name of Object.keys(metadata.optimized ?? {})) {
+    if (name.startsWith('@ionic/core/components/')) delete metadata.optimized![name];
+  }
+  writeFileSync(file, JSON.stringify(metadata, null, 2));
 }
 
 /** Whether any process of the group is still running. */
@@ -152,6 +168,7 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   context,
 }) => {
   test.setTimeout(240_000);
+  staleDevCache();
   const { child, output, app, standIn } = await npmStart();
   await expect
     .poll(
@@ -171,6 +188,9 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  // The page never reloads by itself.
+  let loads = 0;
+  page.on('load', () => loads++);
   // The sign-in popup's helper script comes from the internet, which tests do not reach.
   await prepareSignIn(context);
   await page.clock.install({ time: NOW });
@@ -200,6 +220,7 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   await page.getByTestId('location-back').tap();
   await expect(page.getByTestId('location-page')).toHaveCount(0);
   expect(errors).toEqual([]);
+  expect(loads).toBe(1);
 
   // Another start with the location refused and no place stored: the IP lookup names it.
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.savrel__locationKey'));
