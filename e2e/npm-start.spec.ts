@@ -170,16 +170,25 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   test.setTimeout(240_000);
   staleDevCache();
   const { child, output, app, standIn } = await npmStart();
-  await expect
-    .poll(
-      () =>
-        fetch(app).then(
-          (r) => r.status,
-          () => 0,
-        ),
-      { timeout: 90_000 },
-    )
-    .toBe(200);
+  // A start that stops (a taken port, a failed install) fails the wait at once.
+  const stopped = new Promise<never>((_, fail) =>
+    child.once('exit', (code, signal) => fail(new Error(`npm start stopped (${signal ?? code})`))),
+  );
+  stopped.catch(() => {});
+  // The first start of a checkout installs the packages first.
+  await Promise.race([
+    expect
+      .poll(
+        () =>
+          fetch(app).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        { timeout: 90_000 },
+      )
+      .toBe(200),
+    stopped,
+  ]);
 
   // A step that hangs fails within a minute, not at the test's end.
   context.setDefaultTimeout(30_000);
@@ -230,9 +239,12 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   expect(Math.abs((await nextTimeShown(page)) - midday(MOSCOW))).toBeLessThan(3 * 60_000);
 
   // Sign-in through the Auth emulator, once it is up.
-  await expect
-    .poll(() => output.join('').includes('Sign-in is available'), { timeout: 90_000 })
-    .toBe(true);
+  await Promise.race([
+    expect
+      .poll(() => output.join('').includes('Sign-in is available'), { timeout: 90_000 })
+      .toBe(true),
+    stopped,
+  ]);
   // The app did not wait for the emulator.
   const said = stripVTControlCharacters(output.join(''));
   expect(said.indexOf(`${app}/`)).toBeGreaterThan(-1);
