@@ -1,7 +1,7 @@
 // The app as `npm start` runs it: package.json's own start command on free ports, with none of
 // the browser tests' settings, walked the way a newcomer uses it.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
@@ -69,6 +69,22 @@ async function npmStart(given: Partial<Record<PortName, number>> = {}): Promise<
   child.stderr!.on('data', (d) => output.push(String(d)));
   started = { child, output, app: `http://127.0.0.1:${app}`, standIn };
   return started;
+}
+
+/**
+ * Makes the dev server's cache of bundled packages one from before the code imported Ionic's
+ * element modules, as a checkout has after a pull that added such imports.
+ */
+function staleDevCache(): void {
+  const file = resolve(ROOT, 'node_modules/.vite/deps/_metadata.json');
+  if (!existsSync(file)) return;
+  const metadata = JSON.parse(readFileSync(file, 'utf8')) as {
+    optimized?: Record<string, unknown>;
+  };
+  for (const name of Object.keys(metadata.optimized ?? {})) {
+    if (name.startsWith('@ionic/core/components/')) delete metadata.optimized![name];
+  }
+  writeFileSync(file, JSON.stringify(metadata, null, 2));
 }
 
 /** Whether any process of the group is still running. */
@@ -152,23 +168,38 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   context,
 }) => {
   test.setTimeout(240_000);
+  staleDevCache();
   const { child, output, app, standIn } = await npmStart();
-  await expect
-    .poll(
-      () =>
-        fetch(app).then(
-          (r) => r.status,
-          () => 0,
-        ),
-      { timeout: 90_000 },
-    )
-    .toBe(200);
+  // A start that stops (a taken port, a failed install) fails the wait at once.
+  const stopped = new Promise<never>((_, fail) =>
+    child.once('exit', (code, signal) => fail(new Error(`npm start stopped (${signal ?? code})`))),
+  );
+  stopped.catch(() => {});
+  // The first start of a checkout installs the packages first.
+  await Promise.race([
+    expect
+      .poll(
+        () =>
+          fetch(app).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        { timeout: 90_000 },
+      )
+      .toBe(200),
+    stopped,
+  ]);
 
+  // A step that hangs fails within a minute, not at the test's end.
+  context.setDefaultTimeout(30_000);
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  // The page never reloads by itself.
+  let loads = 0;
+  page.on('load', () => loads++);
   // The sign-in popup's helper script comes from the internet, which tests do not reach.
   await prepareSignIn(context);
   await page.clock.install({ time: NOW });
@@ -176,7 +207,8 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   // A newcomer in Jerusalem who lets the app know the location.
   await context.grantPermissions(['geolocation'], { origin: app });
   await context.setGeolocation({ ...JERUSALEM, accuracy: 20 });
-  await page.goto(app);
+  // The dev server's first page load compiles the app's modules.
+  await page.goto(app, { timeout: 60_000 });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await declineOffer(page);
   await expect(page.getByTestId('home-location')).toHaveText('Иерусалим, Израиль');
@@ -185,8 +217,9 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
 
   // The map draws the stand-in's tiles.
-  const tileAnswer = page.waitForResponse((r) =>
-    r.url().startsWith(`http://127.0.0.1:${standIn}/tiles/`),
+  const tileAnswer = page.waitForResponse(
+    (r) => r.url().startsWith(`http://127.0.0.1:${standIn}/tiles/`),
+    { timeout: 30_000 },
   );
   await page.getByTestId('home-location').tap();
   await expect(page.getByTestId('location-page')).toBeVisible();
@@ -196,6 +229,7 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   await page.getByTestId('location-back').tap();
   await expect(page.getByTestId('location-page')).toHaveCount(0);
   expect(errors).toEqual([]);
+  expect(loads).toBe(1);
 
   // Another start with the location refused and no place stored: the IP lookup names it.
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.savrel__locationKey'));
@@ -205,9 +239,12 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   expect(Math.abs((await nextTimeShown(page)) - midday(MOSCOW))).toBeLessThan(3 * 60_000);
 
   // Sign-in through the Auth emulator, once it is up.
-  await expect
-    .poll(() => output.join('').includes('Sign-in is available'), { timeout: 90_000 })
-    .toBe(true);
+  await Promise.race([
+    expect
+      .poll(() => output.join('').includes('Sign-in is available'), { timeout: 90_000 })
+      .toBe(true),
+    stopped,
+  ]);
   // The app did not wait for the emulator.
   const said = stripVTControlCharacters(output.join(''));
   expect(said.indexOf(`${app}/`)).toBeGreaterThan(-1);

@@ -84,6 +84,38 @@ test.describe('home', () => {
       await expect.poll(() => historyMarks(page)).toEqual({ page: 0, overlay: 0 });
     });
   }
+
+  test('a screen opened while a closed picker’s back is still on its way stays open', async ({
+    page,
+  }) => {
+    // A busy browser lands the app's own backs late.
+    await page.addInitScript(() => {
+      const back = History.prototype.back;
+      History.prototype.back = function (this: History) {
+        setTimeout(() => back.call(this), 1500);
+      };
+    });
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByTestId('home-page').getByTestId('date-civil').tap();
+    await expect(page.getByTestId('date-time-picker')).toBeVisible();
+    await expect.poll(() => historyMarks(page)).toEqual({ page: 0, overlay: 1 });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('date-time-picker-backdrop')).toHaveCount(0);
+    await page.getByTestId('home-location').tap();
+    await expect(page.getByTestId('location-page')).toBeVisible();
+    // Once the back has landed the screen is still there, over an entry of its own.
+    await expect
+      .poll(() => historyMarks(page), { timeout: 10_000 })
+      .toEqual({
+        page: 1,
+        overlay: 0,
+      });
+    await expect(page.getByTestId('location-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('location-page')).toHaveCount(0);
+    expect(await historyMarks(page)).toEqual({ page: 0, overlay: 0 });
+  });
 });
 
 test.describe('the reader', () => {

@@ -145,6 +145,10 @@ if (authEmulator) {
 }
 run('stand-in content server', standInArgs);
 
+// The dev server's cache of bundled packages is kept while package-lock.json and the config are
+// unchanged, even when the code has come to import more of them since; a package it meets first
+// in a screen opened later is bundled then and reloads the page under the user. --force bundles
+// at start every package the code imports.
 run(
   'app dev server',
   [
@@ -152,6 +156,7 @@ run(
     '--port',
     String(ports.APP_PORT),
     '--strictPort',
+    '--force',
   ],
   { env: { ...process.env, ...env } },
 );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyBack, historyState, onUserPopState, whenHistorySettled } from './history-entries';
 
 const popped = () =>
@@ -7,6 +7,12 @@ const popped = () =>
 const settled = () => new Promise<void>((resolve) => whenHistorySettled(resolve));
 
 describe('history entries', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
   it('pushes an entry after a back started before it has landed, and keeps the user’s backs apart', async () => {
     const told: unknown[] = [];
     const stop = onUserPopState(() => told.push(historyState().n));
@@ -36,5 +42,46 @@ describe('history entries', () => {
     historyBack();
     await settled();
     expect(historyState().n).toBe(1);
+  });
+
+  it('waits for a back that a busy browser lands seconds later, and keeps its landing from the user', async () => {
+    const told: unknown[] = [];
+    const stop = onUserPopState(() => told.push(historyState().n));
+    history.replaceState({ n: 0 }, '');
+    history.pushState({ n: 1 }, '');
+    vi.useFakeTimers();
+    // The browser holds the back for a while.
+    const land = () => History.prototype.back.call(history);
+    vi.spyOn(history, 'back').mockImplementation(() => {});
+    historyBack();
+    let pushed = false;
+    whenHistorySettled(() => {
+      pushed = true;
+      history.pushState({ n: 2 }, '');
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(pushed).toBe(false);
+    expect(historyState().n).toBe(1);
+
+    land();
+    await vi.advanceTimersByTimeAsync(50);
+    await settled();
+    expect(pushed).toBe(true);
+    expect(historyState().n).toBe(2);
+    expect(told).toEqual([]);
+    stop();
+  });
+
+  it('does not wait for a back when there is no entry to go back to', async () => {
+    history.replaceState({ n: 0 }, '');
+    vi.stubGlobal('navigation', { canGoBack: false });
+    const back = vi.spyOn(history, 'back');
+    vi.useFakeTimers();
+    historyBack();
+    let pushed = false;
+    whenHistorySettled(() => (pushed = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pushed).toBe(true);
+    expect(back).not.toHaveBeenCalled();
   });
 });

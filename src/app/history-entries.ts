@@ -12,8 +12,18 @@ let pendingBacks = 0;
 let awaitingOwn: (() => void) | undefined;
 let listening = false;
 
-/** A back that never arrives (no entry to go back to) stops being waited for after this. */
-const LANDING_LIMIT_MS = 1000;
+/**
+ * A back that never arrives stops being waited for after this. A busy browser may take over a
+ * second to land one, and a landing after the wait would take the entry pushed meanwhile and be
+ * reported as the user's back.
+ */
+const LANDING_LIMIT_MS = 10_000;
+
+/** Whether there is an entry to go back to; unknown (true) without the Navigation API. */
+function canGoBack(): boolean {
+  const navigation = (globalThis as { navigation?: { canGoBack?: unknown } }).navigation;
+  return typeof navigation?.canGoBack === 'boolean' ? navigation.canGoBack : true;
+}
 
 function onPopState(): void {
   const own = awaitingOwn;
@@ -46,6 +56,10 @@ export function historyBack(): void {
     .then(
       () =>
         new Promise<void>((resolve) => {
+          if (!canGoBack()) {
+            resolve();
+            return;
+          }
           const timer = setTimeout(done, LANDING_LIMIT_MS);
           function done() {
             clearTimeout(timer);
