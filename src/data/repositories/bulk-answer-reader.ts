@@ -66,66 +66,54 @@ function readerWorker(): Worker {
   return worker;
 }
 
-function read<T extends Answer>(
+/** An answer's status, and for a 200 its body as read. */
+export type Fetched<T> = { status: number; answer?: Promise<T> };
+
+type AnswerRequest = Omit<HttpRequest, 'readBody'>;
+
+function fetchAnswer<T extends Answer>(
   kind: 'bulk' | 'psalms',
-  bytes: Uint8Array,
+  req: AnswerRequest,
   here: (b: Uint8Array) => T,
-): Promise<T> {
-  if (typeof Worker === 'undefined') return Promise.resolve(here(bytes));
-  const w = readerWorker();
-  const id = nextId++;
-  return new Promise<T>((resolve) => {
-    waiting.set(id, { rows: [], done: resolve as (a: Answer) => void });
-    w.postMessage({ id, kind, bytes }, [bytes.buffer]);
-  });
-}
-
-/**
- * Reads a bulk answer's body in a worker of its own (in this thread where there are no
- * workers, as in Node). The bytes are handed over, not copied: `bytes` is unusable after.
- */
-export function parseBulkAnswer(bytes: Uint8Array): Promise<BulkAnswer> {
-  return read('bulk', bytes, readBulkAnswer);
-}
-
-/**
- * Reads an all-psalms answer's body in the same worker, which also prints it; `bytes` is
- * unusable after.
- */
-export function parsePsalmsAnswer(bytes: Uint8Array): Promise<PsalmsAnswer> {
-  return read('psalms', bytes, readPsalmsAnswer);
-}
-
-/** A bulk request's answer: its status, and for a 200 its body as read. */
-export type FetchedBulkAnswer = { status: number; answer?: Promise<BulkAnswer> };
-
-/**
- * Sends a bulk request from the reader's worker, which takes in and reads the answer
- * there: the megabytes of a week never pass through this thread. Resolves once the body is
- * in (or at once for a status other than 200, whose body is not read); rejects as
- * `httpRequest` does. Where there are no workers the request goes from this thread.
- */
-export function fetchBulkAnswer(req: Omit<HttpRequest, 'readBody'>): Promise<FetchedBulkAnswer> {
+): Promise<Fetched<T>> {
   if (typeof Worker === 'undefined') {
     return httpRequest(req).then((res) =>
       res.status === 200
-        ? { status: 200, answer: parseBulkAnswer(res.bytes) }
+        ? { status: 200, answer: Promise.resolve(here(res.bytes)) }
         : { status: res.status },
     );
   }
   const w = readerWorker();
   const id = nextId++;
   const entry: Waiting = { rows: [], done: () => {} };
-  const answer = new Promise<BulkAnswer>((done) => {
+  const answer = new Promise<T>((done) => {
     entry.done = done as (a: Answer) => void;
   });
-  return new Promise<FetchedBulkAnswer>((resolve, reject) => {
+  return new Promise<Fetched<T>>((resolve, reject) => {
     entry.fetched = (status) => {
       entry.fetched = undefined;
       if (status instanceof Error) reject(status);
       else resolve(status === 200 ? { status, answer } : { status });
     };
     waiting.set(id, entry);
-    w.postMessage({ id, kind: 'fetch-bulk', request: req });
+    w.postMessage({ id, kind, request: req });
   });
+}
+
+/*
+ * The big answers are asked for from the reader's worker, which takes them in and reads
+ * them there: their megabytes never pass through this thread (taking in a body costs the
+ * thread that asked for it a long task). Each resolves once the body is in (at once for a
+ * status other than 200, whose body is not read) and rejects as `httpRequest` does. Where
+ * there are no workers, as in Node, the request goes from this thread.
+ */
+
+/** Sends a bulk update's request and reads its answer. */
+export function fetchBulkAnswer(req: AnswerRequest): Promise<Fetched<BulkAnswer>> {
+  return fetchAnswer('bulk', req, readBulkAnswer);
+}
+
+/** Sends an all-psalms request and reads its answer; the worker also prints it. */
+export function fetchPsalmsAnswer(req: AnswerRequest): Promise<Fetched<PsalmsAnswer>> {
+  return fetchAnswer('psalms', req, readPsalmsAnswer);
 }

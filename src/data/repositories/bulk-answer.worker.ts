@@ -1,5 +1,5 @@
-// Reads the big answers of the pre-download off the UI thread: decoding and parsing their
-// megabytes would otherwise hold up the screen. Rows go back in parts, so that taking
+// Asks for the big answers of the pre-download and reads them off the UI thread: taking in,
+// decoding and parsing their megabytes would otherwise hold up the screen. Rows go back in parts, so that taking
 // them in never holds the UI thread long either.
 import { HttpTimeoutError, httpRequest, type HttpRequest } from '../../platform/http';
 import { readBulkAnswer } from './bulk-answer';
@@ -8,9 +8,7 @@ import { readPsalmsAnswer } from './psalms-answer';
 /** Rows per message back. */
 const PART_ROWS = 48;
 
-type Request =
-  | { id: number; kind: 'bulk' | 'psalms'; bytes: Uint8Array }
-  | { id: number; kind: 'fetch-bulk'; request: Omit<HttpRequest, 'readBody'> };
+type Request = { id: number; kind: 'bulk' | 'psalms'; request: Omit<HttpRequest, 'readBody'> };
 
 /** What goes back: a sent request's status or failure, then rows in parts, then the end. */
 export type ReaderMessage = {
@@ -25,33 +23,25 @@ export type ReaderMessage = {
 const post = (m: ReaderMessage) => self.postMessage(m);
 
 self.onmessage = async (e: MessageEvent<Request>) => {
-  const data = e.data;
-  const { id } = data;
-  let kind: 'bulk' | 'psalms';
+  const { id, kind, request } = e.data;
   let bytes: Uint8Array;
-  if (data.kind === 'fetch-bulk') {
-    const { request } = data;
-    try {
-      const res = await httpRequest(request);
-      post({ id, status: res.status });
-      if (res.status !== 200) return;
-      bytes = res.bytes;
-    } catch (error) {
-      const timedOut = error instanceof HttpTimeoutError;
-      const cause = (error as { cause?: unknown }).cause;
-      post({
-        id,
-        failed: {
-          url: request.url,
-          timeoutMs: timedOut ? (request.timeoutMs ?? 0) : undefined,
-          cause: cause instanceof Error ? cause.message : String(cause),
-        },
-      });
-      return;
-    }
-    kind = 'bulk';
-  } else {
-    ({ kind, bytes } = data);
+  try {
+    const res = await httpRequest(request);
+    post({ id, status: res.status });
+    if (res.status !== 200) return;
+    bytes = res.bytes;
+  } catch (error) {
+    const timedOut = error instanceof HttpTimeoutError;
+    const cause = (error as { cause?: unknown }).cause;
+    post({
+      id,
+      failed: {
+        url: request.url,
+        timeoutMs: timedOut ? (request.timeoutMs ?? 0) : undefined,
+        cause: cause instanceof Error ? cause.message : String(cause),
+      },
+    });
+    return;
   }
   const answer = kind === 'bulk' ? readBulkAnswer(bytes) : readPsalmsAnswer(bytes);
   // The psalm answer is printed here: megabytes on the console hold up the thread that
