@@ -1,6 +1,6 @@
 // Asks for the big answers of the pre-download and reads them off the UI thread: taking in,
-// decoding and parsing their megabytes would otherwise hold up the screen. Rows go back in parts, so that taking
-// them in never holds the UI thread long either.
+// decoding and parsing their megabytes would otherwise hold up the screen. Rows go back in
+// parts, so that taking them in never holds the UI thread long either.
 import { HttpTimeoutError, httpRequest, type HttpRequest } from '../../platform/http';
 import { readBulkAnswer } from './bulk-answer';
 import { readPsalmsAnswer } from './psalms-answer';
@@ -17,6 +17,7 @@ export type ReaderMessage = {
   failed?: { url: string; timeoutMs?: number; cause?: string };
   rows?: unknown[];
   done?: true;
+  decoded?: boolean;
   error?: { name: string; message: string };
 };
 
