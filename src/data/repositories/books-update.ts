@@ -1,10 +1,9 @@
-import { httpRequest } from '../../platform/http';
 import type { SavrelTextKey } from '../db/app-database';
 import { appDatabase } from '../db/app-database-handle';
 import { LANG_CODES as LANGS } from '../model/lang-codes';
 import { SavrelTextsCompanion } from '../db/companions';
 import type { BulkAnswer, BulkRow } from './bulk-answer';
-import { parseBulkAnswer } from './bulk-answer-reader';
+import { fetchBulkAnswer } from './bulk-answer-reader';
 import { plainError } from './plain-error';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
 import { addLocalDays, dayParts, getUrl, printError } from './text-repository-load';
@@ -140,7 +139,7 @@ type Sent = { from: number; to: number; start: number; outcome: Promise<Outcome>
 let ahead: Sent | undefined;
 
 function post(items: BulkItem[], start: number): Promise<Outcome> {
-  return httpRequest({
+  return fetchBulkAnswer({
     method: 'POST',
     url: `${getUrl()}book`,
     headers: { 'Content-type': 'application/json', Accept: 'application/json' },
@@ -149,8 +148,8 @@ function post(items: BulkItem[], start: number): Promise<Outcome> {
   }).then(
     async (res): Promise<Outcome> => {
       console.log(`Diff: ${Date.now() - start}`);
-      if (res.status !== 200) return { kind: 'status' };
-      return { kind: 'answer', answer: await parseBulkAnswer(res.bytes) };
+      if (!res.answer) return { kind: 'status' };
+      return { kind: 'answer', answer: await res.answer };
     },
     (error: unknown): Outcome => ({ kind: 'failed', error }),
   );

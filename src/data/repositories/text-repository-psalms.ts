@@ -1,8 +1,7 @@
-import { httpRequest } from '../../platform/http';
 import { appDatabase } from '../db/app-database-handle';
 import { TehelimTextsCompanion } from '../db/companions';
 import { TEXT_TIMEOUT_MS } from './text-repository-config';
-import { parsePsalmsAnswer } from './bulk-answer-reader';
+import { fetchPsalmsAnswer } from './bulk-answer-reader';
 import { checkConnection, getUrl, loadText, printError } from './text-repository-load';
 import { NO_CONNECTION_PAGE } from './text-repository-pages';
 import { PsalmMark } from './text-repository-psalm-mark';
@@ -79,13 +78,13 @@ export async function getTehelimAll(): Promise<boolean> {
   const since = kept ? PsalmMark.get() : 0;
   const asked = Date.now();
   try {
-    const res = await httpRequest({
+    // Taken in, decoded and read off the UI thread.
+    const res = await fetchPsalmsAnswer({
       url: `${getUrl()}tehelimall/${since}`,
       timeoutMs: TEXT_TIMEOUT_MS,
     });
-    if (res.status !== 200) return res.status < 300;
-    // Decoded and read off the UI thread.
-    const { decoded, printed, rows, error } = await parsePsalmsAnswer(res.bytes);
+    if (!res.answer) return res.status < 300;
+    const { decoded, printed, rows, error } = await res.answer;
     if (!decoded) throw plainError(error!);
     if (printed !== undefined) console.log(printed);
     const updated_date = new Date();
