@@ -104,3 +104,27 @@ test('off the web, where the stored colour scheme is out of its reach, nothing i
   await page.locator('#root').waitFor({ state: 'attached' });
   await expect(page.locator('#home-shell')).toHaveCount(0);
 });
+
+test.describe('a start that fails leaves no still copy of the home screen', () => {
+  test('the start-up that throws takes the first frame away', async ({ page, context }) => {
+    // A place in Israel: the start waits for the border ring, whose chunk does not come.
+    await context.addInitScript((fix) => {
+      localStorage.setItem(
+        'CapacitorStorage.savrel__locationKey',
+        `Иерусалим;31.78;35.22;${fix};0`,
+      );
+    }, Date.now() + 86_400_000);
+    await page.route('**/assets/israel-polygon-*.js', (route) => route.abort());
+    const failed = page.waitForEvent('pageerror');
+    await page.goto('/');
+    await failed;
+    await expect(page.locator('#home-shell')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+  });
+
+  test("the app's code that does not load takes the first frame away", async ({ page }) => {
+    await page.route('**/assets/main-*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#home-shell')).toHaveCount(0);
+  });
+});

@@ -18,6 +18,11 @@ function shown(home: HTMLElement): boolean {
   );
 }
 
+/** Takes the shell away at once: a start that failed leaves no still copy of the home screen. */
+export function removeShell(): void {
+  shellElement()?.remove();
+}
+
 /**
  * Removes the shell once `home` is drawn visibly over it, checked at each frame. Gives a
  * function that stops waiting.
