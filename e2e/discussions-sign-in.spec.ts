@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshProfile, openHome, tile } from './home-helpers';
+import { freshProfile, openHome, openThreadsFromTile } from './home-helpers';
 import { prepareSignIn, signInWithEmulator } from './sign-in';
 
 const NOW = new Date('2026-12-21T11:00:00+03:00');
@@ -14,12 +14,7 @@ test('signed in through the emulator, a new thread is listed, opened and answere
   await prepareSignIn(context);
   await freshProfile(page, context, NOW);
   await openHome(page);
-  await tile(page, 'tania').tap();
-  await expect(page.getByText(/tania 21\.12\.2026 \(диаспора\)/).first()).toBeVisible({
-    timeout: 20_000,
-  });
-  await page.getByTestId('book-menu-button').click();
-  await page.getByRole('menuitem', { name: 'Комментарий' }).click();
+  await openThreadsFromTile(page, 'tania');
   const list = page.getByTestId('discussions-list');
   await expect(list.getByTestId('thread-row').first()).toBeVisible();
 

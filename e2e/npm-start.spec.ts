@@ -8,7 +8,7 @@ import { stripVTControlCharacters } from 'node:util';
 import { GeoLocation, Zmanim } from '@hebcal/core';
 import { expect, test, type Page } from '@playwright/test';
 import { drawer, openDrawer } from './drawer-helpers';
-import { backHome, takesTouches, tile } from './home-helpers';
+import { backHome, openThreadsFromTile, takesTouches } from './home-helpers';
 import { prepareSignIn, signInWithEmulator } from './sign-in';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -257,12 +257,7 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   await expect(page.getByTestId('sign-in-sheet')).toHaveCount(0);
 
   // A new thread on a day text, written and read back.
-  await tile(page, 'tania').tap();
-  await expect(page.getByText(/tania 21\.12\.2026 \(диаспора\)/).first()).toBeVisible({
-    timeout: 20_000,
-  });
-  await page.getByTestId('book-menu-button').click();
-  await page.getByRole('menuitem', { name: 'Комментарий' }).click();
+  await openThreadsFromTile(page, 'tania');
   const list = page.getByTestId('discussions-list');
   await list.getByRole('button', { name: 'Новое обсуждение' }).first().click();
   const editor = page.getByTestId('discussion-editor');
