@@ -47,16 +47,30 @@ const cases = [
     place: 'Окленд;-36.85;174.76;1700000000000;0',
     zone: 'Pacific/Auckland',
   },
+  // Adar I of a leap year; the last day of a Hebrew year.
+  {
+    name: 'in Adar I',
+    scheme: '1',
+    viewport: { width: 360, height: 690 },
+    clock: '2024-02-20T12:00',
+  },
+  {
+    name: 'on the eve of a new year',
+    scheme: undefined,
+    viewport: { width: 320, height: 568 },
+    clock: '2025-09-22T12:00',
+  },
 ];
 
-for (const { name, scheme, viewport, place, zone } of cases) {
+for (const { name, scheme, viewport, place, zone, clock } of cases) {
   test.describe(name, () => {
     if (zone !== undefined) test.use({ timezoneId: zone });
-    test(`the first frame drawn before the code has run is the home screen's first frame: ${name}`, async ({
+    test("the first frame drawn before the code has run is the home screen's first frame", async ({
       page,
       context,
     }) => {
       await page.setViewportSize(viewport);
+      if (clock !== undefined) await page.clock.setFixedTime(new Date(clock));
       if (place !== undefined) {
         await context.addInitScript((value) => {
           localStorage.setItem('CapacitorStorage.savrel__locationKey', value);
