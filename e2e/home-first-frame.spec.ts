@@ -33,61 +33,96 @@ const cases = [
   { name: 'the blue scheme', scheme: '1', viewport: { width: 360, height: 690 } },
   { name: 'the dark scheme', scheme: '2', viewport: { width: 360, height: 690 } },
   { name: 'a screen 320 px wide', scheme: undefined, viewport: { width: 320, height: 568 } },
+  {
+    name: 'a stored place, west of Greenwich',
+    scheme: undefined,
+    viewport: { width: 360, height: 690 },
+    place: 'Нью-Йорк;40.71;-74.01;1700000000000;10',
+    zone: 'America/New_York',
+  },
+  {
+    name: 'a stored place, far east',
+    scheme: '2',
+    viewport: { width: 360, height: 690 },
+    place: 'Окленд;-36.85;174.76;1700000000000;0',
+    zone: 'Pacific/Auckland',
+  },
+  // Adar I of a leap year; the last day of a Hebrew year.
+  {
+    name: 'in Adar I',
+    scheme: '1',
+    viewport: { width: 360, height: 690 },
+    clock: '2024-02-20T12:00',
+  },
+  {
+    name: 'on the eve of a new year',
+    scheme: undefined,
+    viewport: { width: 320, height: 568 },
+    clock: '2025-09-22T12:00',
+  },
 ];
 
-for (const { name, scheme, viewport } of cases) {
-  test(`the first frame drawn before the code has run is the home screen's first frame: ${name}`, async ({
-    page,
-    context,
-  }) => {
-    await page.setViewportSize(viewport);
-    if (scheme !== undefined) {
-      await context.addInitScript((value) => {
-        localStorage.setItem('CapacitorStorage.savrel__colorScheme', value);
-      }, scheme);
-    }
-    // While the portions are not answered the home screen stays in its initial state: no
-    // portion, no festivals.
-    await page.route('**/parsha/**', () => {});
-    // The reading screen's chunk, fetched after the first frame, brings the reader's fonts,
-    // in which the tiles' Hebrew names are drawn from then on.
-    await page.route('**/assets/book-page-*.css', () => {});
-    let releaseApp!: () => void;
-    const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
-    await page.route('**/assets/main-*.js', async (route: Route) => {
-      await appHeld;
-      await route.continue();
-    });
-
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.locator('#home-shell [data-shell-book]').nth(10).waitFor();
-    await settled(page);
-    const shell = await page.screenshot();
-
-    releaseApp();
-    await expect(page.locator('#home-shell')).toHaveCount(0);
-    await expect(page.locator('[data-book]')).toHaveCount(11);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(page.getByTestId('home-parsha-name')).toHaveText('');
-    await expect(page.getByTestId('home-holidays')).toHaveCount(0);
-    // The place, the date and the next time's text change from start to start: the shell
-    // leaves them out, so they are left out here too.
-    await page.addStyleTag({
-      content:
-        '.savrel-home-tap, [data-testid="date-widget"], .savrel-home-row__text' +
-        ' { visibility: hidden !important; }',
-    });
-    await settled(page);
-    const live = await page.screenshot();
-    if (!shell.equals(live)) {
-      for (const [file, body] of [
-        ['shell.png', shell],
-        ['live.png', live],
-      ] as const) {
-        await test.info().attach(file, { path: await write(test.info().outputPath(file), body) });
+for (const { name, scheme, viewport, place, zone, clock } of cases) {
+  test.describe(name, () => {
+    if (zone !== undefined) test.use({ timezoneId: zone });
+    test("the first frame drawn before the code has run is the home screen's first frame", async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize(viewport);
+      if (clock !== undefined) await page.clock.setFixedTime(new Date(clock));
+      if (place !== undefined) {
+        await context.addInitScript((value) => {
+          localStorage.setItem('CapacitorStorage.savrel__locationKey', value);
+        }, place);
       }
-    }
-    expect(shell.equals(live), 'the same pixels').toBe(true);
+      if (scheme !== undefined) {
+        await context.addInitScript((value) => {
+          localStorage.setItem('CapacitorStorage.savrel__colorScheme', value);
+        }, scheme);
+      }
+      // While the portions are not answered the home screen stays in its initial state: no
+      // portion, no festivals.
+      await page.route('**/parsha/**', () => {});
+      // The reading screen's chunk, fetched after the first frame, brings the reader's fonts,
+      // in which the tiles' Hebrew names are drawn from then on.
+      await page.route('**/assets/book-page-*.css', () => {});
+      let releaseApp!: () => void;
+      const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+      await page.route('**/assets/main-*.js', async (route: Route) => {
+        await appHeld;
+        await route.continue();
+      });
+
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.locator('#home-shell [data-shell-book]').nth(10).waitFor();
+      // The place and the day's texts are drawn.
+      await expect(page.locator('#home-shell .savrel-shell-unseen')).toHaveCount(0);
+      await settled(page);
+      const shell = await page.screenshot();
+
+      releaseApp();
+      await expect(page.locator('#home-shell')).toHaveCount(0);
+      await expect(page.locator('[data-book]')).toHaveCount(11);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByTestId('home-parsha-name')).toHaveText('');
+      await expect(page.getByTestId('home-holidays')).toHaveCount(0);
+      // The next time's text is left out by the shell.
+      await page.addStyleTag({
+        content: '.savrel-home-row__text { visibility: hidden !important; }',
+      });
+      await settled(page);
+      const live = await page.screenshot();
+      if (!shell.equals(live)) {
+        for (const [file, body] of [
+          ['shell.png', shell],
+          ['live.png', live],
+        ] as const) {
+          await test.info().attach(file, { path: await write(test.info().outputPath(file), body) });
+        }
+      }
+      expect(shell.equals(live), 'the same pixels').toBe(true);
+    });
   });
 }
 

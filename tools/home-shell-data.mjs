@@ -1,5 +1,6 @@
 // Writes the tables that index.html's first frame draws from into its inline script, taken from
 // the app's own modules, so the frame and the home screen never differ in a name or a colour.
+import { readFile } from 'node:fs/promises';
 import { runnerImport } from 'vite';
 
 const MARK = /\/\*\s*HOME_SHELL_DATA\s*\*\/\s*null/;
@@ -14,7 +15,10 @@ export function homeShellData() {
         logLevel: 'error',
       });
       // Escaped: "<" could close the script, and the page's text holds no Hebrew of its own.
-      const json = JSON.stringify(module.homeShellData()).replace(
+      const translations = JSON.parse(
+        await readFile(new URL('../public/lang/ru/savrel-2-0-ru.json', import.meta.url), 'utf8'),
+      );
+      const json = JSON.stringify(module.homeShellData(translations)).replace(
         /[<\u007f-\uffff]/g,
         (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'),
       );
