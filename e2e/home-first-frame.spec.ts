@@ -107,10 +107,6 @@ for (const { name, scheme, viewport, place, zone, clock } of cases) {
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect(page.getByTestId('home-parsha-name')).toHaveText('');
       await expect(page.getByTestId('home-holidays')).toHaveCount(0);
-      // The next time's text is left out by the shell.
-      await page.addStyleTag({
-        content: '.savrel-home-row__text { visibility: hidden !important; }',
-      });
       await settled(page);
       const live = await page.screenshot();
       if (!shell.equals(live)) {
