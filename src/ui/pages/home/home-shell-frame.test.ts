@@ -6,6 +6,7 @@ import { HebrewDateFormatter } from '../../../calendar/hebrewcalendar/hebrew-dat
 import { parseStoredLocation } from '../../../data/repositories/shared-preferences-repository';
 import { SavrelDateTime } from '../../../extensions/savrel-date-time';
 import { dateHeaderTexts } from '../../widget/date-widget-texts';
+import { initialHomeRows } from './home-rows';
 import { homeShellData } from './home-shell-data';
 
 const translations = JSON.parse(
@@ -72,13 +73,35 @@ describe("the shell's date texts are the header's", () => {
       const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
       const want = dateHeaderTexts(day, formatter, translate);
       const got = draw(now);
-      expect({ day: day.toDateString(), ...got, place: undefined }).toEqual({
+      expect({ day: day.toDateString(), ...got, place: undefined, nextTime: undefined }).toEqual({
         day: day.toDateString(),
         place: undefined,
+        nextTime: undefined,
         ...want,
       });
     }
   });
+});
+
+describe("the shell's next-time row is the header's first", () => {
+  it.each(['Europe/Moscow', 'America/New_York', 'Asia/Kolkata', 'Pacific/Chatham'])(
+    'in %s',
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        SavrelDateTime.init('ru');
+        const { nextZmanTime, nextZmanName } = initialHomeRows;
+        expect(nextZmanName).toBe('');
+        expect(draw(new Date(2025, 0, 1, 12)).nextTime).toBe(
+          SavrelDateTime.hourMinute.format(nextZmanTime) + '  -  ',
+        );
+      } finally {
+        if (before === undefined) delete process.env.TZ;
+        else process.env.TZ = before;
+      }
+    },
+  );
 });
 
 describe("the shell's place is the header's", () => {
