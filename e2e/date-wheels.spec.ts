@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ownStandIn } from './own-stand-in';
 import { openReader } from './reader-harness';
 import {
@@ -103,6 +103,22 @@ test('the home picker applies the day its wheels show after the mouse wheel and 
   await applyShown(page, keyed);
 });
 
+/**
+ * Opens a date dialog by its bar, drags the month wheel two rows back in `steps` moves, applies
+ * the day the settled wheels show and checks that the bar shows that day.
+ */
+async function dragMonthBackAndApply(page: Page, bar: Locator, steps: number) {
+  await bar.tap();
+  await expect(civilWheels(page)).toBeVisible();
+  await page.waitForTimeout(600);
+  await dragColumn(page, 'month', -2, steps);
+  await page.waitForTimeout(SETTLE_MS);
+  const shown = await shownDay(page);
+  await page.getByTestId('date-apply').tap();
+  await expect(page.getByTestId('date-dialog-civil')).toHaveCount(0);
+  await expect(bar).toContainText(dayAndMonth(shown));
+}
+
 test('the halachic-times date dialog applies the day its wheels show', async ({
   page,
   context,
@@ -113,15 +129,7 @@ test('the halachic-times date dialog applies the day its wheels show', async ({
   await takesTouches(page, 'zmanim-back');
   const bar = page.getByTestId('zmanim-page').getByTestId('date-civil');
   for (const steps of [20, 6]) {
-    await bar.tap();
-    await expect(civilWheels(page)).toBeVisible();
-    await page.waitForTimeout(600);
-    await dragColumn(page, 'month', -2, steps);
-    await page.waitForTimeout(SETTLE_MS);
-    const shown = await shownDay(page);
-    await page.getByTestId('date-apply').tap();
-    await expect(page.getByTestId('date-dialog-civil')).toHaveCount(0);
-    await expect(bar).toContainText(dayAndMonth(shown));
+    await dragMonthBackAndApply(page, bar, steps);
   }
   await expect(bar).toContainText('31 августа');
 });
@@ -141,15 +149,7 @@ test.describe('the reader', () => {
       [20, 'tania 31.10.2026'],
       [6, 'tania 31.8.2026'],
     ] as const) {
-      await bar.tap();
-      await expect(civilWheels(page)).toBeVisible();
-      await page.waitForTimeout(600);
-      await dragColumn(page, 'month', -2, steps);
-      await page.waitForTimeout(SETTLE_MS);
-      const shown = await shownDay(page);
-      await page.getByTestId('date-apply').tap();
-      await expect(page.getByTestId('date-dialog-civil')).toHaveCount(0);
-      await expect(bar).toContainText(dayAndMonth(shown));
+      await dragMonthBackAndApply(page, bar, steps);
       await expect(page.getByText(text).first()).toBeVisible();
     }
   });

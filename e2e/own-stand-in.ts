@@ -2,8 +2,8 @@ import { test } from '@playwright/test';
 import { startStandIn, type StandIn } from '../server/stand-in';
 
 /**
- * A stand-in of the calling spec (or describe block) alone, on a free port, so that no other
- * test's faults or fixtures reach it. Call it at the top level of the spec or block.
+ * A stand-in of the calling test file (or describe block) alone, on a free port, so that no
+ * other test's faults or fixtures reach it. Call it at the top level of the file or block.
  */
 export function ownStandIn(): () => StandIn {
   let server: StandIn | undefined;
