@@ -13,12 +13,26 @@ export interface DateWidgetProps {
   color?: ArgbColor;
 }
 
+const ARROW_SIZE = 18;
+
 function DownArrow({ color }: { color: string | undefined }) {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg
+      width={ARROW_SIZE}
+      height={ARROW_SIZE}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ flex: 'none' }}
+    >
       <path d="M7 10l5 5 5-5z" fill={color ?? 'currentColor'} />
     </svg>
   );
+}
+
+/** The header's own height: its two lines (line height 1), the first at least the arrow's height. */
+export function dateWidgetHeight(): number {
+  const styles = SavrelTextStyle.instance;
+  return Math.max(styles.mainDateStyle.fontSize, ARROW_SIZE) + styles.mainDayStyle.fontSize;
 }
 
 /** The date header: civil date and weekday on one half, Hebrew date and weekday on the other. */

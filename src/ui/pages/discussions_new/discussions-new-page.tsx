@@ -18,6 +18,7 @@ import { createComment } from '../../../data/comments/comment-requests';
 import { DiscussionsBar, useDiscussionColors } from '../discussions/discussions-bar';
 import { useCommentSignIn } from './comment-sign-in';
 import { CommentSender, titleToSend } from './send-comment';
+import './discussions-new-page.css';
 
 // The first screen's bundle leaves out Ionic's elements drawn only here (see
 // tools/deferred-ionic.mjs): they are defined when this module loads.

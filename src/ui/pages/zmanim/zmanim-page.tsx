@@ -19,7 +19,7 @@ import { useOwnZmanimBloc } from '../../../bloc/zmanim/use-own-zmanim-bloc';
 import { cssColor } from '../../style/color';
 import { SavrelColors } from '../../style/savrel-colors';
 import { DatePickerDialog, type DateDialogKind } from '../../widget/date-dialog';
-import { DateWidget } from '../../widget/date-widget';
+import { DateWidget, dateWidgetHeight } from '../../widget/date-widget';
 import { zmanimRows } from './zmanim-rows';
 import './zmanim-page.css';
 
@@ -51,7 +51,11 @@ export function ZmanimPage() {
             {'ЗМАНИМ (' + zmanim.geoLocation.locationName + ')'}
           </div>
         </IonToolbar>
-        <div className="savrel-screen-strip" style={{ height: 30 * s, background }}>
+        {/* On a low screen 30 scaled units are less than the header's lines: it keeps them whole. */}
+        <div
+          className="savrel-screen-strip"
+          style={{ height: 30 * s, minHeight: dateWidgetHeight(), background }}
+        >
           <div className="savrel-screen-strip__box">
             <DateWidget
               state={zmanim}
