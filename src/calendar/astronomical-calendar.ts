@@ -1,6 +1,7 @@
 import { AstronomicalCalculator } from './astronomical-calculator';
 import { utcTime } from './util/calendar-math';
 import type { GeoLocation } from './util/geo-location';
+import { eventDayShift, placeClockHours } from './util/place-day';
 
 const HOUR_MILLIS = 3_600_000;
 const DAY_MILLIS = 24 * HOUR_MILLIS;
@@ -36,30 +37,30 @@ export class AstronomicalCalendar {
   }
 
   getSunrise(): Date | undefined {
-    return this.getDateFromTime(this.getUTCSunrise(GEOMETRIC_ZENITH, true));
+    return this.getDateFromTime(this.getUTCSunrise(GEOMETRIC_ZENITH, true), true);
   }
 
   getSeaLevelSunrise(): Date | undefined {
-    return this.getDateFromTime(this.getUTCSunrise(GEOMETRIC_ZENITH, false));
+    return this.getDateFromTime(this.getUTCSunrise(GEOMETRIC_ZENITH, false), true);
   }
 
   getSunset(): Date | undefined {
     return this.getAdjustedSunsetDate(
-      this.getDateFromTime(this.getUTCSunset(GEOMETRIC_ZENITH, true)),
+      this.getDateFromTime(this.getUTCSunset(GEOMETRIC_ZENITH, true), false),
       this.getSunrise(),
     );
   }
 
   getSeaLevelSunset(): Date | undefined {
     return this.getAdjustedSunsetDate(
-      this.getDateFromTime(this.getUTCSunset(GEOMETRIC_ZENITH, false)),
+      this.getDateFromTime(this.getUTCSunset(GEOMETRIC_ZENITH, false), false),
       this.getSeaLevelSunrise(),
     );
   }
 
   /** Sunrise when the sun is `degrees` below the geometric horizon, with no adjustment. */
   getSunriseOffsetByDegrees(offsetZenith: number): Date | undefined {
-    return this.getDateFromTime(this.getUTCSunrise(offsetZenith, false));
+    return this.getDateFromTime(this.getUTCSunrise(offsetZenith, false), true);
   }
 
   /** A twelfth of the day from start to end, in milliseconds; NaN when a bound is absent. */
@@ -108,16 +109,20 @@ export class AstronomicalCalendar {
     );
   }
 
-  /** The local time of an hour UTC on the calendar's civil day; absent for NaN. */
-  getDateFromTime(time: number): Date | undefined {
+  /**
+   * The instant of an hour UTC of a morning (sunrise side) or evening event of the place's
+   * civil day with the calendar's year, month and day; absent for NaN.
+   */
+  getDateFromTime(time: number, morning: boolean): Date | undefined {
     if (Number.isNaN(time)) return undefined;
     const d = this.dateTime;
-    // The instant of UTC midnight of the local civil day.
-    let millis = utcTime(d.getFullYear(), d.getMonth() + 1, d.getDate());
-    const offset = zoneOffsetMillis(d);
-    const localHours = time + offset / HOUR_MILLIS;
-    if (localHours > 24) millis -= DAY_MILLIS;
-    else if (localHours < 0) millis += DAY_MILLIS;
+    const placeHours = placeClockHours(
+      this.geoLocation.longitude,
+      zoneOffsetMillis(d) / HOUR_MILLIS,
+    );
+    const millis =
+      utcTime(d.getFullYear(), d.getMonth() + 1, d.getDate()) +
+      eventDayShift(time, placeHours, morning) * DAY_MILLIS;
     let rest = time;
     const hours = Math.trunc(rest);
     rest = (rest - hours) * 60;

@@ -13,12 +13,9 @@ function plus2(d: Date): string {
   return `${String(t.getUTCHours()).padStart(2, '0')}:${String(t.getUTCMinutes()).padStart(2, '0')}`;
 }
 
-// Jerusalem's times fall on the device's civil day in zones near its own;
-// far away the day boundary moves some of them a day.
-const nearJerusalem = friday.getTimezoneOffset() <= 0 && friday.getTimezoneOffset() >= -360;
-
 describe('ZmanimRepository.getZmanim', () => {
-  it.runIf(nearJerusalem)('gives the worked Jerusalem Friday in label order', () => {
+  // Jerusalem's own Friday, whatever the device's zone.
+  it('gives the worked Jerusalem Friday in label order', () => {
     const times = [...ZmanimRepository.getZmanim(jerusalem, friday)];
     expect(times.map(([t, name]) => `${plus2(t)} ${name}`)).toEqual(
       [

@@ -44,21 +44,24 @@ export const ZmanimRepository = {
   },
 
   /**
-   * The first time strictly after now, looking from the day of `from` onwards.
+   * The first time strictly after now among the days from the one before `from` onwards:
+   * far from the device's zone, the place's previous day may still be going on.
    * Where no day within a year has any time left, there is none.
    */
   getNextZmanim(geoLocation: GeoLocation, from: Date): ZmanimItem | undefined {
     const now = Date.now();
-    for (let i = 0; i < NEXT_ZMANIM_SEARCH_DAYS; i++) {
+    let best: [Date, string] | undefined;
+    for (let i = -1; i < NEXT_ZMANIM_SEARCH_DAYS; i++) {
       // By calendar day: 24-hour steps skip the day after a 23-hour one.
-      const day = addLocalDays(from, i);
-      const times = [...ZmanimRepository.getZmanim(geoLocation, day)];
-      const last = times[times.length - 1];
-      if (last && now < last[0].getTime()) {
-        const next = times.find(([time]) => time.getTime() > now)!;
-        return new ZmanimItem(next[0], next[1]);
+      const times = ZmanimRepository.getZmanim(geoLocation, addLocalDays(from, i));
+      const next = [...times].find(([time]) => time.getTime() > now);
+      if (best) {
+        // A day's last times can pass the next day's first ones only near the poles.
+        if (next && next[0].getTime() < best[0].getTime()) best = next;
+        break;
       }
+      best = next;
     }
-    return undefined;
+    return best && new ZmanimItem(best[0], best[1]);
   },
 };
