@@ -108,8 +108,7 @@ export function AppUpdatePrompt() {
             close();
           }}
           onUpdate={() => {
-            if (offer.url) openExternalUrl(offer.url);
-            else console.log('App update: the feed gives no https address to open');
+            openExternalUrl(offer.url);
             close();
           }}
         />

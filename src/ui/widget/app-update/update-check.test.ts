@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { version as packageVersion } from '../../../../package.json';
+import { appcast } from '../../../../server/fixtures/site';
 import { HttpTimeoutError, type HttpResponse } from '../../../platform/http';
 import { testFeed } from './test-feed';
 import { checkForUpdate, type UpdateCheckSources } from './update-check';
@@ -69,7 +71,7 @@ describe('checkForUpdate', () => {
     [
       'no usable item',
       () => Promise.resolve(answer(testFeed([{ version: 'next' }, { version: '9', os: 'ios' }]))),
-      /no item/,
+      /no usable item for android/,
     ],
     [
       'an equal version',
@@ -102,5 +104,18 @@ describe('checkForUpdate', () => {
       Promise.resolve(answer(bytes, 200, 'application/rss+xml; charset=iso-8859-1')),
     );
     expect((await checkForUpdate(src))?.notes).toBe('Grüße');
+  });
+
+  it("reads the stand-in's own feed: this app's version, asked of an older app with an https address", async () => {
+    const read = (version: string) =>
+      sources(() => Promise.resolve(answer(appcast())), {
+        app: { version, buildNumber: '1' },
+      });
+    const same = read(packageVersion);
+    expect(await checkForUpdate(same.src)).toBeNull();
+    expect(same.lines).toEqual([
+      `App update: newest version ${packageVersion} is not newer than ${packageVersion}`,
+    ]);
+    expect((await checkForUpdate(read('0.0.1').src))?.url).toMatch(/^https:\/\//);
   });
 });

@@ -58,7 +58,7 @@ export async function checkForUpdate(src: UpdateCheckSources): Promise<UpdateOff
   }
   if (!items) return say('feed is not an RSS document');
   const newest = newestItem(items, src.os);
-  if (!newest) return say(`no item with a numeric version for ${src.os}`);
+  if (!newest) return say(`no usable item for ${src.os} (numeric version, https address)`);
   const app = releaseVersion(src.app.version, src.app.buildNumber);
   if (!app) return say(`this app's version ${src.app.version} is not numeric`);
   const offer = updateOffer(newest, app);
