@@ -292,3 +292,47 @@ test('a hanging feed blocks nothing and gives up after its time-out', async ({
   await expect(dialog(page)).toHaveCount(0);
   expect(await storedAnswers(page)).toEqual([null, null]);
 });
+
+/** A newer feed of more than `bytes` bytes: many older items before the newer one. */
+function feedOfSize(bytes: number): string {
+  const notes = 'x'.repeat(300);
+  const older = Array.from({ length: Math.ceil(bytes / notes.length) }, () => ({
+    version: '0.0.1',
+    notes,
+  }));
+  return testFeed([...older, { version: '0.2.0', os: 'android' }]);
+}
+
+const LARGE = feedOfSize(2 * 1024 * 1024);
+for (const [how, serve] of [
+  ['as it comes', (r: Parameters<typeof setFeed>[0]) => setFeed(r, LARGE)],
+  [
+    'by its length',
+    async (_r: unknown, page: Page) =>
+      page.route('**/site/savrel.xml', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/rss+xml',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: LARGE,
+        }),
+      ),
+  ],
+] as const) {
+  test(`a feed above 1 MB is refused ${how}, with one line, and blocks nothing`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    const lines = consoleLines(page);
+    await freshProfile(page, context, NOW);
+    await serve(request, page);
+    await openHome(page);
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('App update: ')))
+      .toEqual(['App update: feed refused: larger than 1 MB']);
+    await homeResponds(page);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await storedAnswers(page)).toEqual([null, null]);
+  });
+}

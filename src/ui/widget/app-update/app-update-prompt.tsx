@@ -16,11 +16,17 @@ import { WaitingOffer } from './waiting-offer';
 /** The feed's reading and rules come in a chunk of their own, fetched after the first frame. */
 const loadUpdateCheck = () => import('./update-check');
 
-function appSources(feed: string, timeoutMs: number): UpdateCheckSources {
+type FeedSettings = Pick<
+  typeof import('./update-check'),
+  'APPCAST_FEED' | 'FEED_MAX_BYTES' | 'FEED_TIMEOUT_MS'
+>;
+
+function appSources(feed: FeedSettings): UpdateCheckSources {
   return {
     os: deviceOs(),
-    feedUrl: textServerConfig.staticSite + feed,
-    fetchFeed: (url) => httpRequest({ url, timeoutMs }),
+    feedUrl: textServerConfig.staticSite + feed.APPCAST_FEED,
+    fetchFeed: (url) =>
+      httpRequest({ url, timeoutMs: feed.FEED_TIMEOUT_MS, maxBytes: feed.FEED_MAX_BYTES }),
     parser: new DOMParser(),
     app: buildVersionInfo(),
     memory: () => ({
@@ -42,8 +48,8 @@ function checkOnce(): void {
   if (checkedThisRun) return;
   checkedThisRun = true;
   const check = async () => {
-    const { APPCAST_FEED, checkForUpdate, FEED_TIMEOUT_MS } = await loadUpdateCheck();
-    return checkForUpdate(appSources(APPCAST_FEED, FEED_TIMEOUT_MS));
+    const loaded = await loadUpdateCheck();
+    return loaded.checkForUpdate(appSources(loaded));
   };
   void check().then(
     (found) => {

@@ -2,9 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { version as packageVersion } from '../../../../package.json';
 import { appcast } from '../../../../server/fixtures/site';
-import { HttpTimeoutError, type HttpResponse } from '../../../platform/http';
+import { HttpTimeoutError, HttpTooLargeError, type HttpResponse } from '../../../platform/http';
 import { testFeed } from './test-feed';
-import { checkForUpdate, type UpdateCheckSources } from './update-check';
+import { checkForUpdate, FEED_MAX_BYTES, type UpdateCheckSources } from './update-check';
 
 function answer(body: string | Uint8Array, status = 200, type = 'application/rss+xml') {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
@@ -56,6 +56,16 @@ describe('checkForUpdate', () => {
       'a time-out',
       () => Promise.reject(new HttpTimeoutError('u', 10_000)),
       /feed not read: No answer/,
+    ],
+    [
+      'a body longer than 1 MB',
+      () => Promise.reject(new HttpTooLargeError('u', FEED_MAX_BYTES)),
+      /^App update: feed refused: larger than 1 MB$/,
+    ],
+    [
+      'a body longer than 1 MB that was read whole',
+      () => Promise.resolve(answer(new Uint8Array(FEED_MAX_BYTES + 1))),
+      /^App update: feed refused: larger than 1 MB$/,
     ],
     ['status 500', () => Promise.resolve(answer('oops', 500)), /status 500/],
     [
