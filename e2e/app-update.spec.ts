@@ -196,12 +196,7 @@ test('"ignore" never asks for that version again, but does for a newer one', asy
   await expect(page.getByTestId('app-update-ignore')).toHaveCount(0);
 });
 
-test('"update" opens the https address outside the app; another scheme opens nothing', async ({
-  page,
-  context,
-  request,
-}) => {
-  const lines = consoleLines(page);
+test('"update" opens the https address outside the app', async ({ page, context, request }) => {
   await context.route('https://updates.example/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>store</p>' }),
   );
@@ -220,15 +215,6 @@ test('"update" opens the https address outside the app; another scheme opens not
   expect(page.url()).not.toContain('updates.example');
   expect(await storedAnswers(page)).toEqual([null, null]);
   await store.close();
-
-  await setFeed(request, testFeed([{ version: '0.2.0', url: 'javascript:alert(1)' }]));
-  await page.reload();
-  await expect(dialog(page)).toBeVisible();
-  const pages = context.pages().length;
-  await page.getByTestId('app-update-update').tap();
-  await expect(dialog(page)).toHaveCount(0);
-  expect(lines).toContain('App update: the feed gives no https address to open');
-  expect(context.pages()).toHaveLength(pages);
 });
 
 const QUIET: [string, (r: Parameters<typeof setFeed>[0]) => Promise<void>, RegExp][] = [
@@ -245,8 +231,20 @@ const QUIET: [string, (r: Parameters<typeof setFeed>[0]) => Promise<void>, RegEx
   [
     'a newer version for iOS only',
     (r) => setFeed(r, testFeed([{ version: '1.0', os: 'ios' }])),
-    /no item/,
+    /no usable item/,
   ],
+  ...(
+    [
+      ['an http address', 'http://updates.example/savrel.apk'],
+      ['a relative address', '/site/savrel.apk'],
+      ['a javascript: address', 'javascript:alert(1)'],
+      ['no address', null],
+    ] as const
+  ).map(([what, url]): (typeof QUIET)[number] => [
+    `a newer version with ${what}`,
+    (r) => setFeed(r, testFeed([{ version: '0.2.0', os: 'android', url }])),
+    /no usable item for android/,
+  ]),
   ['a malformed feed', (r) => setFeed(r, NEWER.slice(0, NEWER.length / 2)), /not an RSS document/],
   [
     'an HTML page',
@@ -294,3 +292,47 @@ test('a hanging feed blocks nothing and gives up after its time-out', async ({
   await expect(dialog(page)).toHaveCount(0);
   expect(await storedAnswers(page)).toEqual([null, null]);
 });
+
+/** A newer feed of more than `bytes` bytes: many older items before the newer one. */
+function feedOfSize(bytes: number): string {
+  const notes = 'x'.repeat(300);
+  const older = Array.from({ length: Math.ceil(bytes / notes.length) }, () => ({
+    version: '0.0.1',
+    notes,
+  }));
+  return testFeed([...older, { version: '0.2.0', os: 'android' }]);
+}
+
+const LARGE = feedOfSize(2 * 1024 * 1024);
+for (const [how, serve] of [
+  ['as it comes', (r: Parameters<typeof setFeed>[0]) => setFeed(r, LARGE)],
+  [
+    'by its length',
+    async (_r: unknown, page: Page) =>
+      page.route('**/site/savrel.xml', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/rss+xml',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: LARGE,
+        }),
+      ),
+  ],
+] as const) {
+  test(`a feed above 1 MB is refused ${how}, with one line, and blocks nothing`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    const lines = consoleLines(page);
+    await freshProfile(page, context, NOW);
+    await serve(request, page);
+    await openHome(page);
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('App update: ')))
+      .toEqual(['App update: feed refused: larger than 1 MB']);
+    await homeResponds(page);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await storedAnswers(page)).toEqual([null, null]);
+  });
+}

@@ -16,6 +16,23 @@ interface OpenOverlay {
 /** Open overlays, the topmost last. */
 const open: OpenOverlay[] = [];
 
+const countWatchers = new Set<() => void>();
+
+/** How many overlays show now. */
+export function openOverlayCount(): number {
+  return open.length;
+}
+
+/** Calls `changed` after each overlay opens or closes; returns the call that stops it. */
+export function onOverlayCountChange(changed: () => void): () => void {
+  countWatchers.add(changed);
+  return () => countWatchers.delete(changed);
+}
+
+function countChanged(): void {
+  for (const changed of [...countWatchers]) changed();
+}
+
 function onKeyDown(e: KeyboardEvent): void {
   if (e.key !== 'Escape' || e.defaultPrevented) return;
   const top = open.at(-1);
@@ -71,6 +88,7 @@ export function useOverlayBack(
     const me: OpenOverlay = { dismiss: () => latest.current.onDismiss() };
     open.push(me);
     if (open.length === 1) window.addEventListener('keydown', onKeyDown);
+    countChanged();
     whenHistorySettled(() => {
       if (gone) return;
       depth = overlayDepth() + 1;
@@ -89,6 +107,7 @@ export function useOverlayBack(
       stopListening();
       open.splice(open.indexOf(me), 1);
       if (open.length === 0) window.removeEventListener('keydown', onKeyDown);
+      countChanged();
       if (!popped && depth > 0 && overlayDepth() >= depth) historyBack();
     };
     releaseNow.current = release;

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startStandIn, type StandIn } from '../../server/stand-in';
 import {
   HttpTimeoutError,
+  HttpTooLargeError,
   HttpTransportError,
   decodeBody,
   decodeUtf8,
@@ -75,6 +76,50 @@ describe('httpRequest', () => {
     const res = await httpRequest({ url: server.contentBase + 'tehelim/1/ru', timeoutMs: 1000 });
     expect(res.status).toBe(200);
     expect(() => decodeUtf8(res.bytes)).toThrow(TypeError);
+  });
+});
+
+describe('a longest body', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** An answer whose body comes in 64 KB chunks without end, counting what is read. */
+  function endless(headers: Record<string, string> = {}) {
+    const seen = { chunks: 0, cancelled: false };
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          seen.chunks += 1;
+          controller.enqueue(new Uint8Array(64 * 1024));
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { headers })));
+    return seen;
+  }
+
+  it.each([
+    ['by its Content-Length, unread', { 'content-length': String(25 * 1024 * 1024) }, 0],
+    ['once it runs past the limit', {}, 17],
+  ])('refuses a body %s', async (_how, headers, chunksRead) => {
+    const seen = endless(headers);
+    const pending = httpRequest({ url: 'http://x/feed', timeoutMs: 1000, maxBytes: 1024 * 1024 });
+    await expect(pending).rejects.toBeInstanceOf(HttpTooLargeError);
+    expect(seen.chunks).toBe(chunksRead);
+    expect(seen.cancelled).toBe(true);
+  });
+
+  it('reads a body up to the limit whole', async () => {
+    server.addFault({ route: 'tehelim', body: 'я'.repeat(1000) });
+    const url = server.contentBase + 'tehelim/1/ru';
+    const res = await httpRequest({ url, timeoutMs: 1000, maxBytes: 2000 });
+    expect(decodeUtf8(res.bytes)).toBe('я'.repeat(1000));
+    await expect(httpRequest({ url, timeoutMs: 1000, maxBytes: 1999 })).rejects.toThrow(
+      /longer than 1999 bytes/,
+    );
   });
 });
 

@@ -16,6 +16,17 @@ export class HttpTransportError extends Error {
   }
 }
 
+/** An answer whose body is longer than the request allows; it is left unread. */
+export class HttpTooLargeError extends Error {
+  constructor(
+    url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`Answer from ${url} is longer than ${maxBytes} bytes`);
+    this.name = 'HttpTooLargeError';
+  }
+}
+
 export type HttpRequest = {
   method?: 'GET' | 'POST' | 'DELETE';
   url: string;
@@ -25,6 +36,11 @@ export type HttpRequest = {
   timeoutMs: number | null;
   /** Whether the body of an answer with this status is read; by default only for 200. */
   readBody?: (status: number) => boolean;
+  /**
+   * The longest body read: one whose Content-Length is longer is not read, and reading stops
+   * once a body runs past it; both reject with HttpTooLargeError. Absent: no limit.
+   */
+  maxBytes?: number;
 };
 
 /** `bytes` is empty when the body was not read. */
@@ -58,14 +74,47 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
       res.body?.cancel().catch(() => {});
       return { status: res.status, bytes: new Uint8Array(0), headers: res.headers };
     }
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    const bytes =
+      req.maxBytes === undefined
+        ? new Uint8Array(await res.arrayBuffer())
+        : await readAtMost(res, req.maxBytes, req.url);
     return { status: res.status, bytes, headers: res.headers };
   } catch (e) {
+    if (e instanceof HttpTooLargeError) throw e;
     if (timedOut) throw new HttpTimeoutError(req.url, req.timeoutMs ?? 0);
     throw new HttpTransportError(req.url, e);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The body, refused by its Content-Length or as soon as it runs past `max` bytes. */
+async function readAtMost(res: Response, max: number, url: string): Promise<Uint8Array> {
+  if (Number(res.headers.get('content-length')) > max) {
+    res.body?.cancel().catch(() => {});
+    throw new HttpTooLargeError(url, max);
+  }
+  if (!res.body) return new Uint8Array(0);
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max) {
+      reader.cancel().catch(() => {});
+      throw new HttpTooLargeError(url, max);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 /** Strict UTF-8: throws a TypeError on bytes that are not UTF-8. */

@@ -5,7 +5,8 @@ export type TestItem = {
   shortVersion?: string;
   os?: string;
   notes?: string;
-  url?: string;
+  /** null: an enclosure without an address. */
+  url?: string | null;
   critical?: boolean;
 };
 
@@ -17,7 +18,7 @@ export function testFeed(items: TestItem[]): string {
   const body = items
     .map((it) => {
       const attrs = [
-        `url="${escape(it.url ?? 'https://updates.example/savrel.apk')}"`,
+        it.url === null ? '' : `url="${escape(it.url ?? 'https://updates.example/savrel.apk')}"`,
         it.version !== undefined ? `sparkle:version="${escape(it.version)}"` : '',
         it.shortVersion !== undefined
           ? `sparkle:shortVersionString="${escape(it.shortVersion)}"`

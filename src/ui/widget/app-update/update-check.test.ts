@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { HttpTimeoutError, type HttpResponse } from '../../../platform/http';
+import { version as packageVersion } from '../../../../package.json';
+import { appcast } from '../../../../server/fixtures/site';
+import { HttpTimeoutError, HttpTooLargeError, type HttpResponse } from '../../../platform/http';
 import { testFeed } from './test-feed';
-import { checkForUpdate, type UpdateCheckSources } from './update-check';
+import { checkForUpdate, FEED_MAX_BYTES, type UpdateCheckSources } from './update-check';
 
 function answer(body: string | Uint8Array, status = 200, type = 'application/rss+xml') {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
@@ -55,6 +57,16 @@ describe('checkForUpdate', () => {
       () => Promise.reject(new HttpTimeoutError('u', 10_000)),
       /feed not read: No answer/,
     ],
+    [
+      'a body longer than 1 MB',
+      () => Promise.reject(new HttpTooLargeError('u', FEED_MAX_BYTES)),
+      /^App update: feed refused: larger than 1 MB$/,
+    ],
+    [
+      'a body longer than 1 MB that was read whole',
+      () => Promise.resolve(answer(new Uint8Array(FEED_MAX_BYTES + 1))),
+      /^App update: feed refused: larger than 1 MB$/,
+    ],
     ['status 500', () => Promise.resolve(answer('oops', 500)), /status 500/],
     [
       'bytes that are not UTF-8',
@@ -69,7 +81,7 @@ describe('checkForUpdate', () => {
     [
       'no usable item',
       () => Promise.resolve(answer(testFeed([{ version: 'next' }, { version: '9', os: 'ios' }]))),
-      /no item/,
+      /no usable item for android/,
     ],
     [
       'an equal version',
@@ -102,5 +114,18 @@ describe('checkForUpdate', () => {
       Promise.resolve(answer(bytes, 200, 'application/rss+xml; charset=iso-8859-1')),
     );
     expect((await checkForUpdate(src))?.notes).toBe('Grüße');
+  });
+
+  it("reads the stand-in's own feed: this app's version, asked of an older app with an https address", async () => {
+    const read = (version: string) =>
+      sources(() => Promise.resolve(answer(appcast())), {
+        app: { version, buildNumber: '1' },
+      });
+    const same = read(packageVersion);
+    expect(await checkForUpdate(same.src)).toBeNull();
+    expect(same.lines).toEqual([
+      `App update: newest version ${packageVersion} is not newer than ${packageVersion}`,
+    ]);
+    expect((await checkForUpdate(read('0.0.1').src))?.url).toMatch(/^https:\/\//);
   });
 });

@@ -1,5 +1,5 @@
 import type { DeviceOs } from '../../../platform/device-os';
-import { decodeBody, type HttpResponse } from '../../../platform/http';
+import { decodeBody, HttpTooLargeError, type HttpResponse } from '../../../platform/http';
 import { parseAppcast, type XmlParser } from './appcast';
 import { releaseVersion } from './release-version';
 import {
@@ -15,11 +15,16 @@ export const APPCAST_FEED = 'savrel.xml';
 /** The only platforms that read the feed. */
 export const UPDATE_PLATFORMS: readonly DeviceOs[] = ['android'];
 export const FEED_TIMEOUT_MS = 10_000;
+/** A longer feed is refused unparsed: reading it would hold up the screen for seconds. */
+export const FEED_MAX_BYTES = 1024 * 1024;
 
 export interface UpdateCheckSources {
   os: DeviceOs;
   feedUrl: string;
-  /** GET with `FEED_TIMEOUT_MS`; rejects on a time-out or a transport failure. */
+  /**
+   * GET with `FEED_TIMEOUT_MS`, reading at most `FEED_MAX_BYTES` of the body; rejects on a
+   * time-out, a transport failure or a longer body (HttpTooLargeError).
+   */
   fetchFeed(url: string): Promise<HttpResponse>;
   parser: XmlParser;
   /** This app's version and build number. */
@@ -28,6 +33,8 @@ export interface UpdateCheckSources {
   now(): Date;
   log(line: string): void;
 }
+
+const TOO_LARGE = `feed refused: larger than ${FEED_MAX_BYTES / (1024 * 1024)} MB`;
 
 function why(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -47,9 +54,11 @@ export async function checkForUpdate(src: UpdateCheckSources): Promise<UpdateOff
   try {
     res = await src.fetchFeed(src.feedUrl);
   } catch (e) {
+    if (e instanceof HttpTooLargeError) return say(TOO_LARGE);
     return say(`feed not read: ${why(e)}`);
   }
   if (res.status !== 200) return say(`feed answered status ${res.status}`);
+  if (res.bytes.length > FEED_MAX_BYTES) return say(TOO_LARGE);
   let items;
   try {
     items = parseAppcast(decodeBody(res.bytes, res.headers.get('content-type')), src.parser);
@@ -58,7 +67,7 @@ export async function checkForUpdate(src: UpdateCheckSources): Promise<UpdateOff
   }
   if (!items) return say('feed is not an RSS document');
   const newest = newestItem(items, src.os);
-  if (!newest) return say(`no item with a numeric version for ${src.os}`);
+  if (!newest) return say(`no usable item for ${src.os} (numeric version, https address)`);
   const app = releaseVersion(src.app.version, src.app.buildNumber);
   if (!app) return say(`this app's version ${src.app.version} is not numeric`);
   const offer = updateOffer(newest, app);

@@ -10,7 +10,11 @@ import {
   type UpdateOffer,
 } from './update-rule';
 
-const item = (fields: Partial<AppcastItem>): AppcastItem => ({ critical: false, ...fields });
+const item = (fields: Partial<AppcastItem>): AppcastItem => ({
+  critical: false,
+  url: 'https://updates.example/a.apk',
+  ...fields,
+});
 const app = releaseVersion('1.2.0', '5')!;
 
 describe('newestItem', () => {
@@ -77,9 +81,24 @@ describe('updateOffer', () => {
     ['//updates.example/a.apk', undefined],
     ['/a.apk', undefined],
     [undefined, undefined],
-  ])('opens %s as %s', (url, opened) => {
+  ])('takes %s as %s; an item without an https address offers nothing', (url, opened) => {
     expect(httpsAddress(url)).toBe(opened);
     expect(offer({ version: '2', url })?.url).toBe(opened);
+  });
+});
+
+describe('items without an https address', () => {
+  it('count as no item: an older one with an https address is offered instead', () => {
+    const items = [
+      item({ version: '1.4', url: 'https://updates.example/1.4.apk' }),
+      item({ version: '1.5', url: 'http://updates.example/1.5.apk' }),
+      item({ version: '1.6', url: undefined }),
+    ];
+    expect(newestItem(items, 'android')).toMatchObject({
+      version: { text: '1.4' },
+      url: 'https://updates.example/1.4.apk',
+    });
+    expect(newestItem(items.slice(1), 'android')).toBeUndefined();
   });
 });
 
@@ -89,6 +108,7 @@ describe('asking again', () => {
     version: releaseVersion(text, build)!,
     label: text,
     currentLabel: '1.2.0',
+    url: 'https://updates.example/a.apk',
     critical,
   });
 

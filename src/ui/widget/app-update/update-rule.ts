@@ -21,26 +21,30 @@ export function itemVersion(item: AppcastItem): ReleaseVersion | undefined {
   return item.version === undefined ? undefined : releaseVersion(item.version);
 }
 
-/** Items meant for `os` (no OS named: every OS) with a numeric version; the newest, first of equals. */
-export function newestItem(
-  items: readonly AppcastItem[],
-  os: string,
-): { item: AppcastItem; version: ReleaseVersion } | undefined {
-  let best: { item: AppcastItem; version: ReleaseVersion } | undefined;
-  for (const item of items) {
-    if (item.os !== undefined && item.os.toLowerCase() !== os) continue;
-    const version = itemVersion(item);
-    if (!version) continue;
-    if (!best || compareRelease(version, best.version) > 0) best = { item, version };
-  }
-  return best;
-}
-
 /** The address when it is an absolute https address; anything else is never opened. */
 export function httpsAddress(text: string | undefined): string | undefined {
   if (text === undefined || !URL.canParse(text)) return undefined;
   const url = new URL(text);
   return url.protocol === 'https:' ? url.href : undefined;
+}
+
+/** An item the app could update from, with its version and the address to open. */
+export type UsableItem = { item: AppcastItem; version: ReleaseVersion; url: string };
+
+/**
+ * Items meant for `os` (no OS named: every OS) with a numeric version and an https address;
+ * the newest, first of equals.
+ */
+export function newestItem(items: readonly AppcastItem[], os: string): UsableItem | undefined {
+  let best: UsableItem | undefined;
+  for (const item of items) {
+    if (item.os !== undefined && item.os.toLowerCase() !== os) continue;
+    const version = itemVersion(item);
+    const url = httpsAddress(item.url);
+    if (!version || url === undefined) continue;
+    if (!best || compareRelease(version, best.version) > 0) best = { item, version, url };
+  }
+  return best;
 }
 
 export type UpdateOffer = {
@@ -49,8 +53,8 @@ export type UpdateOffer = {
   label: string;
   currentLabel: string;
   notes?: string;
-  /** The https address to open; absent when the item gives none. */
-  url?: string;
+  /** The https address to open. */
+  url: string;
   /** No "ignore" is offered. */
   critical: boolean;
 };
@@ -63,11 +67,8 @@ function labels(item: ReleaseVersion, app: ReleaseVersion): [string, string] {
 }
 
 /** What to offer to this app: the newest item for `os` when it is newer than `app`. */
-export function updateOffer(
-  newest: { item: AppcastItem; version: ReleaseVersion },
-  app: ReleaseVersion,
-): UpdateOffer | undefined {
-  const { item, version } = newest;
+export function updateOffer(newest: UsableItem, app: ReleaseVersion): UpdateOffer | undefined {
+  const { item, version, url } = newest;
   if (compareRelease(version, app) <= 0) return undefined;
   const below = item.criticalBelow === undefined ? undefined : versionParts(item.criticalBelow);
   const [label, currentLabel] = labels(version, app);
@@ -76,7 +77,7 @@ export function updateOffer(
     label,
     currentLabel,
     notes: item.notes,
-    url: httpsAddress(item.url),
+    url,
     critical: item.critical && (below === undefined || compareParts(app.parts, below) < 0),
   };
 }
