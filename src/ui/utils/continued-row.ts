@@ -16,28 +16,24 @@ export function linesAbove(
 }
 
 /**
- * The height of a continued cell that earlier pages showed in full: its lines ending strictly
- * above the page's offset, or the whole cell when the offset reaches its end.
+ * How far below the page's offset a cell of a continued first row is drawn: the line the offset
+ * cuts is shown again from its top. A line at least a page high is never shown whole; it goes
+ * on where the page before left it.
  */
-export function shownBefore(cell: CellModel, offset: number): number {
-  return offset >= cell.height ? offset : linesAbove(cell.lineMetrics, offset).height;
-}
-
-/**
- * How far below the page's offset a cell of a continued first row is drawn: its first line not
- * wholly shown before is shown again from its top.
- */
-export function cellShift(cell: CellModel, offset: number): number {
-  return offset > 0 ? Math.max(offset - shownBefore(cell, offset), 0) : 0;
+export function cellShift(cell: CellModel, offset: number, pageHeight: number): number {
+  if (offset <= 0 || offset >= cell.height) return 0;
+  const shown = linesAbove(cell.lineMetrics, offset);
+  const cut = cell.lineMetrics[shown.count];
+  if (!cut || cut.height >= pageHeight) return 0;
+  return offset - shown.height;
 }
 
 /**
  * How far the rows after a page's continued first row are drawn below where its offset puts
- * them: the largest shift of its cells. Kept under the page height, so that a line taller than
- * a page cannot hold the text on one place.
+ * them: the largest shift of its cells, always less than the page height.
  */
 export function continuedRowShift(row: RowModel, offset: number, pageHeight: number): number {
   let shift = 0;
-  for (const c of row.cells) shift = Math.max(shift, cellShift(c, offset));
-  return Math.min(shift, Math.max(0, pageHeight - 1));
+  for (const c of row.cells) shift = Math.max(shift, cellShift(c, offset, pageHeight));
+  return shift;
 }

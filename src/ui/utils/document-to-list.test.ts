@@ -247,6 +247,21 @@ describe('cutting rows into pages', () => {
         }, 0);
       });
 
+    it('a line taller than a page goes on where the page before left it', () => {
+      const oneLine: TextMeasurer = {
+        measureAll: (requests) =>
+          requests.map((r) => {
+            const height = Number(/h([0-9]+)/.exec(toPlainText(r.text))?.[1] ?? 10);
+            return { height, lines: [{ top: 0, height }] };
+          }),
+      };
+      expect(summary(layout(rows([100, 1200, 10]), { measurer: oneLine }))).toEqual([
+        { rows: [100, 1200], offset: 0 },
+        { rows: [1200], offset: 398 },
+        { rows: [1200, 10], offset: 896 },
+      ]);
+    });
+
     it.each([
       // The row cut 3 into its first line shows that line again: 20, then 480 more do not fit.
       ['a continued row, a row that filled the old room, a short row', [495, 20, 480, 10]],

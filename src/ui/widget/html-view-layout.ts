@@ -35,7 +35,7 @@ export function placeCells(
     const placed = row.cells.map((_, j) => {
       const k = switchColumns ? n - 1 - j : j;
       const cell = row.cells[k]!;
-      const shift = i === 0 ? cellShift(cell, O) : rowShift;
+      const shift = i === 0 ? cellShift(cell, O, pageHeight) : rowShift;
       // Room in the cell's own lines: the page height below the cell's drawn top.
       const room = pageHeight + O - top - shift;
       let lines: number;
