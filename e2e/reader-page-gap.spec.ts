@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { takesTouches } from './home-helpers';
+import { NUMBER_GAP, numberGaps, stepFont } from './reader-pages';
 import { drag } from './touch';
 import { ownStandIn } from './own-stand-in';
 
@@ -7,32 +8,6 @@ const server = ownStandIn();
 
 const body = (page: Page) => page.getByTestId('book-body');
 const currentPage = (page: Page) => body(page).getAttribute('data-current-page').then(Number);
-
-/** The room between the lowest drawn line of the shown page and the top of its page number. */
-function numberGap(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const layer = document.querySelector('[data-layer="bottom"]')!;
-    const bottoms = [...layer.querySelectorAll('[data-cell]')]
-      .map((el) => el.getBoundingClientRect())
-      .filter((r) => r.height > 1)
-      .map((r) => r.bottom);
-    const number = layer.querySelector('[data-page-number] span')!.getBoundingClientRect();
-    return number.top - Math.max(...bottoms);
-  });
-}
-
-/** Steps the font size from `from` to `to` percent in the settings dialog and closes it. */
-async function stepFont(page: Page, from: number, to: number) {
-  const pages = await body(page).getAttribute('data-pages');
-  await page.getByTestId('book-menu-button').click();
-  await page.getByRole('menuitem', { name: 'Настройки' }).click();
-  const step = to > from ? 'font-larger' : 'font-smaller';
-  for (let p = from; p !== to; p += to > from ? 10 : -10) await page.getByTestId(step).click();
-  await expect(page.getByTestId('font-percent')).toHaveText(`${to}%`);
-  await expect(body(page)).not.toHaveAttribute('data-pages', pages!);
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('reader-settings')).toHaveCount(0);
-}
 
 for (const [width, height] of [
   [360, 690],
@@ -49,8 +24,10 @@ for (const [width, height] of [
         timeout: 20_000,
       });
       await takesTouches(page, 'book-back');
-      const gapAt = async (label: string) =>
-        expect(await numberGap(page), label).toBeGreaterThanOrEqual(12);
+      const gapAt = async (label: string) => {
+        const [shown] = await numberGaps(page, '[data-layer="bottom"]');
+        expect(shown!.gap, label).toBeGreaterThanOrEqual(NUMBER_GAP);
+      };
       await gapAt('100% page 1');
       // A later page has no date bar above it.
       await drag(page, [0.9 * width, height / 2], [0.15 * width, height / 2 + 10], 10);

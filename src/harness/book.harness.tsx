@@ -1,6 +1,6 @@
 // The reading screen over the stand-in content server, opened from a first page
 // the way the home screen opens it. Options in the hash:
-// #book?server=http://127.0.0.1:8797&code=tania&pageTurn=1&date=2026-12-21&scheme=1
+// #book?server=http://127.0.0.1:8797&code=tania&pageTurn=1&date=2026-12-21&scheme=1&fontScale=1.6
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { installErrorGuard } from '../app/error-guard';
@@ -31,6 +31,8 @@ function options() {
     pageTurn: q.get('pageTurn') === '1',
     date: new Date(y!, m! - 1, d!),
     scheme: q.get('scheme'),
+    /** The stored reader font scale the screen opens with. */
+    fontScale: q.get('fontScale'),
     tehelim: q.get('tehelim') === null ? undefined : Number(q.get('tehelim')),
     /** Russian-only texts come back with a cell width the lay-out refuses. */
     faulty: q.get('faulty') === '1',
@@ -107,6 +109,7 @@ export default function BookHarness() {
       await SharedPreferencesRepository.init(store);
       SharedPreferencesRepository.setIsPageTurn(o.pageTurn);
       if (o.scheme) SharedPreferencesRepository.setBookColorSchemeKey(Number(o.scheme));
+      if (o.fontScale) SharedPreferencesRepository.setFontScale(Number(o.fontScale));
       if (o.server) {
         configureTextServer({
           contentBase: `${o.server}/SavrelServer/`,

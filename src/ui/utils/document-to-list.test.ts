@@ -1,5 +1,6 @@
 import { parse } from 'parse5';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CellModel } from '../../data/model/page-model';
 import { DocumentToList, percentOf, type EdgeInsets } from './document-to-list';
 import { NodeTextMeasurer, type TextMeasurer } from './text-measurer';
 import { toPlainText, type TextSpan } from './text-span';
@@ -192,12 +193,13 @@ describe('cutting rows into pages', () => {
   });
 
   it('a row taller than two pages repeats with growing offsets', () => {
-    // Page height 500: 0.6 H used, then a row of 2.5 H, then a short row.
+    // Page height 500: 0.6 H used, then a row of 2.5 H, then a short row. Each later page
+    // shows again the line its offset cut (10 high), so the offset grows by H - 10.
     expect(summary(layout(rows([300, 1250, 10]), { height: 602 }))).toEqual([
       { rows: [300, 1250], offset: 0 },
       { rows: [1250], offset: 200 },
-      { rows: [1250], offset: 700 },
-      { rows: [1250, 10], offset: 1200 },
+      { rows: [1250], offset: 690 },
+      { rows: [1250, 10], offset: 1180 },
     ]);
   });
 
@@ -206,6 +208,80 @@ describe('cutting rows into pages', () => {
       { rows: [400, 200], offset: 0 },
       { rows: [200, 10], offset: 98 },
     ]);
+  });
+
+  describe('a page that begins with a continued row', () => {
+    /** The summed height of a cell's leading lines that end strictly above `y`. */
+    const wholeLinesAbove = (cell: CellModel, y: number) => {
+      let h = 0;
+      for (const l of cell.lineMetrics) {
+        if (h + l.height >= y) break;
+        h += l.height;
+      }
+      return h;
+    };
+    /**
+     * How far down each page its rows reach when drawn: a continued first row from the first
+     * line of its continuing cells not wholly shown before, each later row below the one
+     * before, and a row the next page continues only down to the lines that page counts as
+     * shown.
+     */
+    const drawnHeights = (doc: DocumentToList) =>
+      doc.pages.map((page, p) => {
+        const next = doc.pages[p + 1];
+        return page.rows.reduce((bottom, row, i) => {
+          const going = row.cells.filter((c) => c.height > page.offset);
+          const from =
+            i === 0 && page.offset > 0
+              ? Math.min(...going.map((c) => wholeLinesAbove(c, page.offset)))
+              : 0;
+          const carried = i === page.rows.length - 1 && next && next.offset > 0;
+          const to = carried
+            ? Math.max(
+                ...row.cells.map((c) =>
+                  next.offset >= c.height ? c.height : wholeLinesAbove(c, next.offset),
+                ),
+              )
+            : row.height;
+          return bottom + to - from;
+        }, 0);
+      });
+
+    it('a line taller than a page goes on where the page before left it', () => {
+      const oneLine: TextMeasurer = {
+        measureAll: (requests) =>
+          requests.map((r) => {
+            const height = Number(/h([0-9]+)/.exec(toPlainText(r.text))?.[1] ?? 10);
+            return { height, lines: [{ top: 0, height }] };
+          }),
+      };
+      expect(summary(layout(rows([100, 1200, 10]), { measurer: oneLine }))).toEqual([
+        { rows: [100, 1200], offset: 0 },
+        { rows: [1200], offset: 398 },
+        { rows: [1200, 10], offset: 896 },
+      ]);
+    });
+
+    it.each([
+      // The row cut 3 into its first line shows that line again: 20, then 480 more do not fit.
+      ['a continued row, a row that filled the old room, a short row', [495, 20, 480, 10]],
+      ['rows that end exactly where the page ignoring the shift would', [495, 20, 478, 30, 470]],
+      ['a row taller than a page, then rows', [300, 1250, 20, 470, 20]],
+      ['a two-cell continued row', [490, [25, 40], 455, 45, 30]],
+    ] as const)('%s: every row fits within the page height', (_name, heights) => {
+      const html = table(
+        heights.map((h) =>
+          typeof h === 'number' ? `<td>h${h}</td>` : h.map((c) => `<td>h${c}</td>`).join(''),
+        ),
+      );
+      const doc = layout(html);
+      expect(doc.pages.filter((p) => p.offset > 0).length).toBeGreaterThan(0);
+      drawnHeights(doc).forEach((drawn, p) => {
+        expect(drawn, `page ${p + 1}`).toBeLessThanOrEqual(doc.pageHeightAt(p));
+      });
+      // Nothing is lost: every row is on some page.
+      expect(new Set(doc.pages.flatMap((p) => p.rows)).size).toBe(heights.length);
+    });
   });
 
   it('page 1 gives up its inset: later pages and scroll mode keep the whole height', () => {

@@ -1,6 +1,7 @@
 import type { DefaultTreeAdapterMap } from 'parse5';
 import { CellModel, PageModel, RowModel } from '../../data/model/page-model';
 import { SavrelConstants } from '../constants/savrel-constants';
+import { continuedRowShift } from './continued-row';
 import type { MeasureRequest, TextMeasurer } from './text-measurer';
 import type { SpanStyle, TextAlign, TextSpan } from './text-span';
 
@@ -206,6 +207,8 @@ export class DocumentToList {
           if (offset < 0) console.log('error');
         }
         room += H;
+        // The rows below a continued row are drawn lower by its shift: the page has less room.
+        if (offset > 0) room -= continuedRowShift(row, offset, H);
       }
     }
     if (current.length > 0) pages.push(new PageModel(current, offset));

@@ -52,6 +52,32 @@ describe('placing cells on a page', () => {
     expect(placed[1]![0]!.shift).toBe(5);
   });
 
+  it.each([
+    // Offset 33 cuts the fourth line: it is shown again, 3 lower, and so is every later row.
+    ['after a continued row', [row(cell(8)), row(cell(10))], 33, 108, [8, 5]],
+    [
+      'after a continued row with a shorter neighbour',
+      [row(cell(2), cell(8)), row(cell(9))],
+      37,
+      96,
+      [8, 4],
+    ],
+    ['a continued row taller than the page', [row(cell(30))], 47, 105, [14]],
+  ])('%s, no cell is drawn below the page', (_name, rows, offset, pageHeight, shown) => {
+    const placed = placeCells(new PageModel(rows, offset), pageHeight, false);
+    let top = -offset;
+    placed.forEach((cells, i) => {
+      for (const p of cells) {
+        // A cell wholly shown before lies above the page: it draws nothing.
+        if (top + p.shift + p.height <= 0) continue;
+        expect(top + p.shift + p.height, `row ${i}`).toBeLessThanOrEqual(pageHeight);
+      }
+      top += rows[i]!.height;
+    });
+    // Lines laid out by the tallest cell of each row, those above the page included.
+    expect(placed.map((cells) => Math.max(...cells.map((p) => p.lines)))).toEqual(shown);
+  });
+
   it('scroll mode: every line of every cell, no shift', () => {
     const rows = [row(cell(30), cell(5)), row(cell(12))];
     const placed = placeCells(new PageModel(rows, 0), 420, false);

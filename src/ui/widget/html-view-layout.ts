@@ -1,4 +1,5 @@
-import type { CellModel, LineMetrics, PageModel } from '../../data/model/page-model';
+import type { CellModel, PageModel } from '../../data/model/page-model';
+import { cellShift, continuedRowShift, linesAbove } from '../utils/continued-row';
 import type { TextAlign } from '../utils/text-span';
 
 export interface PlacedCell {
@@ -17,21 +18,6 @@ export interface PlacedCell {
   readonly upright: boolean;
 }
 
-/** Sum of leading line heights whose bottom lies strictly above `limit`, and their count. */
-function linesAbove(
-  lines: readonly LineMetrics[],
-  limit: number,
-): { count: number; height: number } {
-  let height = 0;
-  let count = 0;
-  for (const l of lines) {
-    if (height + l.height >= limit) break;
-    height += l.height;
-    count++;
-  }
-  return { count, height };
-}
-
 /** Where every cell of a page is drawn, from the recorded metrics alone. */
 export function placeCells(
   page: PageModel,
@@ -39,17 +25,19 @@ export function placeCells(
   switchColumns: boolean,
 ): PlacedCell[][] {
   const O = page.offset;
+  const first = page.rows[0];
+  const rowShift = first ? continuedRowShift(first, O, pageHeight) : 0;
   let used = 0;
-  let firstRowShift = 0;
   return page.rows.map((row, i) => {
     const n = row.cells.length;
-    const room = pageHeight + O - used;
+    const top = used;
     used += row.height;
     const placed = row.cells.map((_, j) => {
       const k = switchColumns ? n - 1 - j : j;
       const cell = row.cells[k]!;
-      let skip = 0;
-      if (i === 0 && O > 0) skip = O <= cell.height ? linesAbove(cell.lineMetrics, O).height : O;
+      const shift = i === 0 ? cellShift(cell, O, pageHeight) : rowShift;
+      // Room in the cell's own lines: the page height below the cell's drawn top.
+      const room = pageHeight + O - top - shift;
       let lines: number;
       let height: number;
       if (room >= cell.height) {
@@ -59,13 +47,6 @@ export function placeCells(
         const fit = linesAbove(cell.lineMetrics, room);
         lines = Math.max(fit.count, 1);
         height = fit.height;
-      }
-      let shift: number;
-      if (i === 0) {
-        shift = Math.max(O - skip, 0);
-        firstRowShift = Math.max(firstRowShift, shift);
-      } else {
-        shift = firstRowShift;
       }
       const textAlign: TextAlign = n <= 1 ? cell.richText.textAlign : k === 0 ? 'left' : 'right';
       return {

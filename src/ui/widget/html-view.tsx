@@ -69,7 +69,8 @@ export function HtmlView({ index, documentToList, fontColor, switchColumns }: Ht
           padding: `${M.top}px ${M.right}px ${M.bottom}px ${M.left}px`,
         }}
       >
-        <div style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+        {/* The clip is the page's own height: nothing is drawn into the page number's band. */}
+        <div data-page-clip="" style={{ overflow: 'hidden', width: '100%', height: H }}>
           <div style={{ transform: O ? `translateY(${-O}px)` : undefined }}>
             <ColumnBuilder
               itemCount={page.rows.length}
