@@ -115,7 +115,9 @@ export function useOverlayBack(
     });
     const leaveInert = surface ? inertOutside(surface) : () => {};
     if (surface) focusView(surface);
+    // Settled from the moment it shows: now, and again once it is painted.
     settleTaps();
+    const painted = requestAnimationFrame(() => settleTaps());
     const release = () => {
       if (me.released) return;
       me.released = true;
@@ -129,6 +131,7 @@ export function useOverlayBack(
       if (releaseNow.current === release) releaseNow.current = undefined;
       open.splice(open.indexOf(me), 1);
       if (open.length === 0) window.removeEventListener('keydown', onKeyDown);
+      cancelAnimationFrame(painted);
       leaveInert();
       settleTaps();
       returnFocus(returnTo());

@@ -5,7 +5,8 @@ import { TapSettle } from './tap-settle';
  * The second tap of a double tap lands on what the first one opened or uncovered. So when a
  * screen or an overlay opens or closes (`settleTaps`), a tap at the spot of the tap that did it
  * is swallowed, all its events, before any handler sees them (see `TapSettle`). Taps elsewhere,
- * and the first tap of all, go through at once.
+ * and the first tap of all, go through at once. A mouse's clicks are aimed with a pointer in
+ * sight and go through as they come.
  */
 
 const settle = new TapSettle();
@@ -22,16 +23,18 @@ function swallow(e: Event): void {
   if (e.cancelable) e.preventDefault();
 }
 
+const byMouse = (e: MouseEvent) => (e as Partial<PointerEvent>).pointerType === 'mouse';
+
 function onPointerDown(e: PointerEvent): void {
   if (!e.isPrimary) return;
-  swallowing = settle.isClosed(e.clientX, e.clientY, performance.now());
+  swallowing = !byMouse(e) && settle.isClosed(e.clientX, e.clientY, performance.now());
   if (swallowing) swallow(e);
 }
 
 function onPointerUp(e: PointerEvent): void {
   if (!e.isPrimary) return;
   if (swallowing) swallow(e);
-  else settle.tapEnded(e.clientX, e.clientY, performance.now());
+  else if (!byMouse(e)) settle.tapEnded(e.clientX, e.clientY, performance.now());
 }
 
 function onGestureEvent(e: Event): void {
@@ -40,7 +43,7 @@ function onGestureEvent(e: Event): void {
 
 function onClick(e: MouseEvent): void {
   // A click made with the keyboard (detail 0) is no tap.
-  if (e.detail === 0) return;
+  if (e.detail === 0 || byMouse(e)) return;
   if (swallowing || settle.isClosed(e.clientX, e.clientY, performance.now())) swallow(e);
 }
 

@@ -5,7 +5,7 @@
  */
 export class TapSettle {
   /** How long a change keeps the spot of its tap closed. */
-  static readonly SETTLE_MS = 650;
+  static readonly SETTLE_MS = 700;
   /** A change later than this after the last tap was not made by it. */
   static readonly CAUSE_MS = 1000;
   /** How far from the first tap a finger's second tap may land. */
