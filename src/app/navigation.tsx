@@ -82,8 +82,7 @@ function historyDepth(): number {
 
 /** An entry that an earlier run of the app pushed, for a page or an overlay. */
 function isLeftOver(): boolean {
-  const state = historyState();
-  return historyDepth() > 0 || isOverlayEntry(state);
+  return historyDepth() > 0 || isOverlayEntry(historyState());
 }
 
 /** The element of the page on top of `nav`. */
