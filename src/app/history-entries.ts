@@ -48,31 +48,47 @@ export function onUserPopState(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Goes back one entry, after any back already on its way. */
-export function historyBack(): void {
+/** One back, settled once it has landed (or has stopped being waited for). */
+function landBack(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (!canGoBack()) {
+      resolve();
+      return;
+    }
+    const timer = setTimeout(done, LANDING_LIMIT_MS);
+    function done() {
+      clearTimeout(timer);
+      if (awaitingOwn === done) awaitingOwn = undefined;
+      resolve();
+    }
+    awaitingOwn = done;
+    window.history.back();
+  });
+}
+
+/** Runs `backs` after the backs already on its way; pushes wait for it too. */
+function enqueue(backs: () => Promise<void>): void {
   listen();
   pendingBacks++;
-  queue = queue
-    .then(
-      () =>
-        new Promise<void>((resolve) => {
-          if (!canGoBack()) {
-            resolve();
-            return;
-          }
-          const timer = setTimeout(done, LANDING_LIMIT_MS);
-          function done() {
-            clearTimeout(timer);
-            if (awaitingOwn === done) awaitingOwn = undefined;
-            resolve();
-          }
-          awaitingOwn = done;
-          window.history.back();
-        }),
-    )
-    .finally(() => {
-      pendingBacks--;
-    });
+  queue = queue.then(backs).finally(() => {
+    pendingBacks--;
+  });
+}
+
+/** Goes back one entry, after any back already on its way. */
+export function historyBack(): void {
+  enqueue(landBack);
+}
+
+/**
+ * Goes back while `isLeftOver` holds for the current entry: entries that a reload left above
+ * the start of the app, which stand for nothing on the screen any more.
+ */
+export function backWhile(isLeftOver: () => boolean): void {
+  if (!isLeftOver()) return;
+  enqueue(async () => {
+    for (let i = 0; i < 100 && isLeftOver() && canGoBack(); i++) await landBack();
+  });
 }
 
 /** Runs `run` now when no back is on its way, else once every such back has landed. */

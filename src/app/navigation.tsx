@@ -10,7 +10,16 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { historyBack, historyState, onUserPopState, whenHistorySettled } from './history-entries';
+import { canFocus, claimFocus, focusedElement, focusView, lies, takeFocus } from './focus-return';
+import {
+  backWhile,
+  historyBack,
+  historyState,
+  onUserPopState,
+  whenHistorySettled,
+} from './history-entries';
+import { focusOrigin, isOverlayEntry } from './overlay-back';
+import { settleTaps } from './tap-guard';
 
 /** A screen that can be pushed; a `routeName` makes its screen views reported. */
 export type NavPage<P extends object = object> = ComponentType<P> & { routeName?: string };
@@ -58,6 +67,8 @@ export interface Navigation {
 
 interface Entry {
   readonly routeName: string | undefined;
+  /** What focus goes back to when the page closes. */
+  readonly opener: HTMLElement | null;
   result: unknown;
   settle(result: unknown): void;
 }
@@ -69,9 +80,23 @@ function historyDepth(): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
+/** An entry that an earlier run of the app pushed, for a page or an overlay. */
+function isLeftOver(): boolean {
+  return historyDepth() > 0 || isOverlayEntry(historyState());
+}
+
+/** The element of the page on top of `nav`. */
+async function topPageElement(nav: HTMLIonNavElement): Promise<HTMLElement | null> {
+  const view = await nav.getActive();
+  const el = view?.element ?? null;
+  if (!el || el.classList.contains('ion-page')) return el;
+  return el.querySelector<HTMLElement>('.ion-page') ?? el;
+}
+
 /**
  * The stack of pages over the root. Each pushed page has a browser history
- * entry, so the browser's or the phone's back closes the top page.
+ * entry, so the browser's or the phone's back closes the top page. Focus moves into a page
+ * as it opens and back to what opened it as it closes; both settle taps (`settleTaps`).
  */
 class NavStack {
   nav: HTMLIonNavElement | null = null;
@@ -90,8 +115,10 @@ class NavStack {
     if (!nav) return Promise.reject(new Error('Navigation is not ready'));
     return new Promise<R | undefined>((resolve) => {
       let settled = false;
+      const handedOver = takeFocus();
       const entry: Entry = {
         routeName: page.routeName,
+        opener: focusOrigin() ?? handedOver,
         result: undefined,
         settle: (result) => {
           if (settled) return;
@@ -105,11 +132,23 @@ class NavStack {
         if (depth > 0) window.history.pushState({ [DEPTH]: depth }, '');
       });
       const Page = page as ComponentType<P>;
-      void nav.push(() => (
-        <PageHost stack={this} entry={entry}>
-          <Page {...props} />
-        </PageHost>
-      ));
+      // Focus leaves the page under before that page is hidden from assistive technology.
+      const placed = claimFocus();
+      focusedElement()?.blur();
+      settleTaps();
+      void nav
+        .push(() => (
+          <PageHost stack={this} entry={entry}>
+            <Page {...props} />
+          </PageHost>
+        ))
+        .then(async () => {
+          settleTaps();
+          const el = await topPageElement(nav);
+          const now = focusedElement();
+          if (el && this.entries.at(-1) === entry && !(now && lies(now, el))) focusView(el);
+        })
+        .finally(placed);
       for (const o of this.observers) o.didPush?.(entry.routeName);
     });
   }
@@ -140,10 +179,28 @@ class NavStack {
 
   private remove(index: number): void {
     const nav = this.nav;
+    const entry = this.entries[index];
     const top = index === this.entries.length - 1;
     this.forget(index);
     if (!nav) return;
-    void (top ? nav.pop() : nav.removeIndex(index + 1, 1));
+    if (!top) {
+      void nav.removeIndex(index + 1, 1);
+      return;
+    }
+    const placed = claimFocus();
+    settleTaps();
+    void nav
+      .pop()
+      .then(async () => {
+        settleTaps();
+        const to = entry?.opener;
+        if (canFocus(to)) to.focus({ preventScroll: true });
+        else {
+          const el = await topPageElement(nav);
+          if (el) focusView(el);
+        }
+      })
+      .finally(placed);
   }
 
   private forget(index: number): void {
@@ -201,7 +258,12 @@ export interface AppNavigationProps {
 
 /** The stack navigation of the app, with `firstPage` at its root. */
 export function AppNavigation({ firstPage, observers = [], pages = {} }: AppNavigationProps) {
-  const [stack] = useState(() => new NavStack(firstPage.routeName ?? '/', observers, pages));
+  const [stack] = useState(() => {
+    // A reload leaves the entries of the pages and overlays that were open: the app starts
+    // over at its first page, so they go, and the next back is a back out of the app.
+    backWhile(isLeftOver);
+    return new NavStack(firstPage.routeName ?? '/', observers, pages);
+  });
   // IonNav calls its root as a plain function: keep the reference stable.
   const [root] = useState(() => {
     const First = firstPage;

@@ -35,12 +35,6 @@ function labelStyle(color: number): TextStyle {
   return { ...SavrelTextStyle.instance.h5, color, fontWeight: 500 };
 }
 
-/** Gives the open sheet a history entry, so that back (or Escape) closes the sheet first. */
-function BackCloses({ onBack }: { onBack: () => void }) {
-  useOverlayBack(onBack);
-  return null;
-}
-
 /** One sheet at a time: a show while one is up is ignored. */
 const sheets = new PageOpener();
 
@@ -55,6 +49,9 @@ function SignInSheet({ context, onGone }: { context: SheetContext; onGone: () =>
   const ios = os === 'ios';
 
   const close = () => setClosing(true);
+  const layer = useRef<HTMLDivElement>(null);
+  // The open sheet has a history entry, so that back (or Escape) closes the sheet first.
+  useOverlayBack(close, { active: !closing, surface: layer });
   useBlocListener(loginCubit, close, signedInNow);
 
   useEffect(() => {
@@ -96,8 +93,11 @@ function SignInSheet({ context, onGone }: { context: SheetContext; onGone: () =>
     void signIn();
   };
   return (
-    <div data-testid="sign-in-sheet-layer" style={{ position: 'fixed', inset: 0, zIndex: 25000 }}>
-      {!closing && <BackCloses onBack={close} />}
+    <div
+      ref={layer}
+      data-testid="sign-in-sheet-layer"
+      style={{ position: 'fixed', inset: 0, zIndex: 25000 }}
+    >
       <div
         data-testid="sign-in-sheet-barrier"
         onClick={close}

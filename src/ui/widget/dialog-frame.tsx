@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useOverlayBack } from '../../app/overlay-back';
 import { SavrelBoxDecoration } from '../style/savrel-box-decoration';
@@ -22,7 +22,8 @@ export interface DialogFrameProps {
  */
 export function DialogFrame(props: DialogFrameProps) {
   const { onDismiss, insetX, insetY, transparent, radius = 4, width, testId, children } = props;
-  useOverlayBack(onDismiss);
+  const frame = useRef<HTMLDivElement>(null);
+  useOverlayBack(onDismiss, { surface: frame });
   const surface: CSSProperties = {
     width: width ?? '100%',
     maxWidth: '100%',
@@ -35,6 +36,7 @@ export function DialogFrame(props: DialogFrameProps) {
   };
   return createPortal(
     <div
+      ref={frame}
       data-testid={testId ? `${testId}-backdrop` : undefined}
       onClick={onDismiss}
       style={{

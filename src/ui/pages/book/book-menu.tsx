@@ -6,6 +6,7 @@ import {
   settingsOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
+import { useRef } from 'react';
 import { useOverlayBack } from '../../../app/overlay-back';
 import { menuItems, type MenuItem } from './book-page-logic';
 
@@ -28,9 +29,11 @@ export interface BookMenuProps {
 
 /** The reader's pop-up menu at the right edge. */
 export function BookMenu({ bookCode, ownHtml, top, onSelect, onDismiss }: BookMenuProps) {
-  const release = useOverlayBack(onDismiss);
+  const surface = useRef<HTMLDivElement>(null);
+  const release = useOverlayBack(onDismiss, { surface });
   return (
     <div
+      ref={surface}
       data-testid="book-menu-backdrop"
       onClick={onDismiss}
       style={{ position: 'fixed', inset: 0, zIndex: 1000 }}

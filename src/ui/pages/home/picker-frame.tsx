@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useOverlayBack } from '../../../app/overlay-back';
 import { useTranslate } from '../../../app/localizations';
 import { useScale } from '../../../app/scaling-frame';
@@ -18,9 +18,15 @@ export interface PickerFrameProps {
 export function PickerFrame({ testId, onHide, onToday, onApply, children }: PickerFrameProps) {
   const s = useScale();
   const t = useTranslate();
-  useOverlayBack(onHide);
+  const surface = useRef<HTMLDivElement>(null);
+  useOverlayBack(onHide, { surface });
   return (
-    <div className="savrel-picker-backdrop" data-testid={`${testId}-backdrop`} onClick={onHide}>
+    <div
+      ref={surface}
+      className="savrel-picker-backdrop"
+      data-testid={`${testId}-backdrop`}
+      onClick={onHide}
+    >
       {children !== undefined && (
         <div
           className="savrel-picker-card"

@@ -1,0 +1,40 @@
+/**
+ * When a tap changes the screen (opens or closes a screen or an overlay), its spot stays closed
+ * for a short while: a tap there then is the second tap of a double tap, aimed at what is gone.
+ * Times are in ms of one clock; places in CSS px.
+ */
+export class TapSettle {
+  /** How long a change keeps the spot of its tap closed. */
+  static readonly SETTLE_MS = 700;
+  /** A change later than this after the last tap was not made by it. */
+  static readonly CAUSE_MS = 1000;
+  /** How far from the first tap a finger's second tap may land. */
+  static readonly SLOP_PX = 40;
+
+  #lastTap: { x: number; y: number; at: number } | undefined;
+  #closed: { x: number; y: number; until: number } | undefined;
+
+  /** A tap ended at (x, y). */
+  tapEnded(x: number, y: number, now: number): void {
+    this.#lastTap = { x, y, at: now };
+  }
+
+  /** The screen changed: the spot of the tap that changed it closes. */
+  changed(now: number): void {
+    const tap = this.#lastTap;
+    if (!tap || now - tap.at > TapSettle.CAUSE_MS) return;
+    this.#closed = { x: tap.x, y: tap.y, until: now + TapSettle.SETTLE_MS };
+  }
+
+  /** Whether a tap at (x, y) now lands on the closed spot. */
+  isClosed(x: number, y: number, now: number): boolean {
+    const spot = this.#closed;
+    return !!spot && now < spot.until && Math.hypot(x - spot.x, y - spot.y) <= TapSettle.SLOP_PX;
+  }
+
+  /** A key or a back made what follows, not the last tap. */
+  forget(): void {
+    this.#lastTap = undefined;
+    this.#closed = undefined;
+  }
+}
