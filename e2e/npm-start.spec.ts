@@ -281,6 +281,9 @@ test('npm start serves every screen on its own: map, IP fallback, sign-in, comme
   await expect(list).toHaveCount(0);
   await takesTouches(page, 'book-back');
   await backHome(page);
+  // The menu button sits where the back arrow was: a tap there right after it counts as the
+  // second tap of a double tap.
+  await page.waitForTimeout(900);
   await openDrawer(page);
   await expect(page.getByTestId('drawer-user-name')).toHaveText(name);
   await page.getByTestId('drawer-logout').tap();

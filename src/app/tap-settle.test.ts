@@ -9,8 +9,8 @@ describe('TapSettle', () => {
     for (const [x, y, at, closed] of [
       [100, 200, 301, true],
       [120, 230, 600, true], // a finger's second tap lands a little off
-      [100, 200, 300 + TapSettle.SETTLE_MS - 1, true],
-      [100, 200, 300 + TapSettle.SETTLE_MS, false],
+      [100, 200, TapSettle.SETTLE_MS - 1, true],
+      [100, 200, TapSettle.SETTLE_MS, false], // counted from the tap, not from the change
       [100, 260, 400, false], // another control, a row lower
       [250, 200, 400, false],
     ] as const) {
@@ -37,11 +37,18 @@ describe('TapSettle', () => {
     expect(keyed.isClosed(100, 200, 40)).toBe(false);
   });
 
-  it('a later change opens the window again from its own moment', () => {
+  it('a late change keeps the spot closed a short while after itself', () => {
     const settle = new TapSettle();
     settle.tapEnded(50, 50, 0);
     settle.changed(10);
-    settle.changed(500);
-    expect(settle.isClosed(50, 50, 500 + TapSettle.SETTLE_MS - 1)).toBe(true);
+    settle.changed(700);
+    expect(settle.isClosed(50, 50, 700 + TapSettle.AFTER_CHANGE_MS - 1)).toBe(true);
+    expect(settle.isClosed(50, 50, 700 + TapSettle.AFTER_CHANGE_MS)).toBe(false);
+    // An earlier change's window is never shortened by a later one.
+    const twice = new TapSettle();
+    twice.tapEnded(50, 50, 0);
+    twice.changed(10);
+    twice.changed(20);
+    expect(twice.isClosed(50, 50, TapSettle.SETTLE_MS - 1)).toBe(true);
   });
 });

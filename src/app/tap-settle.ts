@@ -4,8 +4,10 @@
  * Times are in ms of one clock; places in CSS px.
  */
 export class TapSettle {
-  /** How long a change keeps the spot of its tap closed. */
-  static readonly SETTLE_MS = 700;
+  /** How long after a tap that changed the screen its spot stays closed. */
+  static readonly SETTLE_MS = 800;
+  /** A change that comes late still closes the spot this long after itself. */
+  static readonly AFTER_CHANGE_MS = 250;
   /** A change later than this after the last tap was not made by it. */
   static readonly CAUSE_MS = 1000;
   /** How far from the first tap a finger's second tap may land. */
@@ -23,7 +25,10 @@ export class TapSettle {
   changed(now: number): void {
     const tap = this.#lastTap;
     if (!tap || now - tap.at > TapSettle.CAUSE_MS) return;
-    this.#closed = { x: tap.x, y: tap.y, until: now + TapSettle.SETTLE_MS };
+    // Counted from the tap, so that a deliberate next tap after the change has been seen goes
+    // through; a change that comes late (a screen's code still loading) gets a short grace.
+    const until = Math.max(tap.at + TapSettle.SETTLE_MS, now + TapSettle.AFTER_CHANGE_MS);
+    this.#closed = { x: tap.x, y: tap.y, until: Math.max(until, this.#closed?.until ?? 0) };
   }
 
   /** Whether a tap at (x, y) now lands on the closed spot. */
