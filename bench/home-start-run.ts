@@ -36,7 +36,7 @@ function watchTiles(tiles: number): void {
     };
     requestAnimationFrame(check);
   };
-  watch('[data-book], [data-shell-book]', '__tilesAt');
+  watch('[data-book]', '__tilesAt');
   watch('[data-book]', '__homeAt');
 }
 

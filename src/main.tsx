@@ -7,22 +7,9 @@ import { setAuthPort } from './platform/auth';
 import { cloudAuthPort, initCloudServices } from './platform/cloud-services';
 import { registerOfflineShell } from './platform/offline-shell';
 import { israelPolygonFor } from './ui/constants/israel-ring';
-import { removeShell } from './ui/pages/home/home-shell';
 
-/**
- * Start-up; failures before the error guard exists are not caught. A failed start takes away the
- * first frame that index.html drew, which would stay as a home screen that does nothing.
- */
+/** Start-up; failures before the error guard exists are not caught. */
 export async function main(): Promise<void> {
-  try {
-    await start();
-  } catch (e) {
-    removeShell();
-    throw e;
-  }
-}
-
-async function start(): Promise<void> {
   setupPlatformBindings();
   registerOfflineShell();
   await initCloudServices();

@@ -39,7 +39,6 @@ import { homeRowsSources } from './home-rows-sources';
 import { loadIsraelPolygon } from '../../constants/israel-ring';
 import { PageOpener } from './page-opener';
 import { afterNextPaint } from './after-paint';
-import { removeShellWhenShown, shellPicture } from './home-shell';
 import {
   BookListPage,
   BookReaderPage,
@@ -70,7 +69,7 @@ export function HomePage() {
 
   useState(() => prefetchAvatar(loginCubit.state.avatarUrl));
   const [homeBloc] = useState(() => new HomeBloc(zmanimBloc));
-  const [backgroundIndex] = useState(() => shellPicture() ?? Math.floor(Math.random() * 10));
+  const [backgroundIndex] = useState(() => Math.floor(Math.random() * 10));
   const [rows, setRows] = useState(initialHomeRows);
   const [isLoading, setIsLoading] = useState(false);
   const [opener] = useState(() => new PageOpener(setIsLoading));
@@ -85,7 +84,6 @@ export function HomePage() {
   const calendarOffer = useCalendarOffer();
   const drawer = useRef<DrawerHandle>(null);
   const contentId = useId();
-  const homeRef = useRef<HTMLDivElement>(null);
 
   const updateData = () => {
     const state = zmanimBloc.state;
@@ -98,7 +96,6 @@ export function HomePage() {
   useBlocListener(zmanimBloc, updateData);
 
   useEffect(() => {
-    const stopShell = removeShellWhenShown(homeRef.current);
     const cancelFirstFrameWork = afterNextPaint(() => {
       console.log('HomePage first frame: ' + new Date().toString());
       void changeNavigationMainColor(settingsBloc.state.colorScheme);
@@ -113,7 +110,6 @@ export function HomePage() {
       void loadIsraelPolygon().catch(() => {});
     });
     return () => {
-      stopShell();
       cancelFirstFrameWork();
       refresher.cancel();
       void homeBloc.close();
@@ -158,7 +154,7 @@ export function HomePage() {
   return (
     <IonPage>
       <BlocProvider type={HomeBloc} value={homeBloc}>
-        <div className="savrel-home" id={contentId} data-testid="home-page" ref={homeRef}>
+        <div className="savrel-home" id={contentId} data-testid="home-page">
           <div className="savrel-home__column">
             <div
               className="savrel-home__picture"
