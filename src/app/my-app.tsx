@@ -4,7 +4,13 @@ import { useBlocListener } from '../bloc/core/react';
 import { ChangeLocaleEvent, type SettingsBloc } from '../bloc/settings/settings-bloc';
 import type { SettingsState } from '../bloc/settings/settings-state';
 import { consoleAnalytics, type Analytics } from '../platform/analytics';
-import { AppHolderProviders, closeAppHolders, createAppHolders } from './app-holders';
+import {
+  AppHolderProviders,
+  closeAppHolders,
+  createAppHolders,
+  startAppHolders,
+} from './app-holders';
+import { afterNextPaint } from '../ui/pages/home/after-paint';
 import { AppLocale, deviceLocale, russian } from './locale';
 import { resolveLocale } from './locale-rule';
 import { Localizations } from './localizations';
@@ -42,16 +48,39 @@ interface MyAppProps {
   firstPage?: NavPage;
 }
 
+/** `page`, which runs `start` once, after the first frame that draws it. */
+function startingAfterFirstFrame(page: NavPage, start: () => void): NavPage {
+  let started = false;
+  const Page = page;
+  function FirstPage() {
+    useEffect(
+      () =>
+        afterNextPaint(() => {
+          if (started) return;
+          started = true;
+          start();
+        }),
+      [],
+    );
+    return <Page />;
+  }
+  return Object.assign(FirstPage, { routeName: page.routeName });
+}
+
 /** The root view: the scaling frame, the app-wide holders, the locale and the app frame. */
 function MyAppRoot({ firstPage = HomePage }: MyAppProps) {
   const [holders] = useState(createAppHolders);
   useEffect(() => () => closeAppHolders(holders), [holders]);
+  // The holders' start work that reaches out waits until the first screen is drawn.
+  const [first] = useState(() =>
+    startingAfterFirstFrame(firstPage, () => startAppHolders(holders)),
+  );
   const [locale, changeLanguage] = useState<AppLocale | null>(null);
   useBlocListener(holders.settingsBloc, (s) => changeLanguage(s.locale), languageChanged);
   return (
     <ScalingFrame>
       <AppHolderProviders holders={holders}>
-        <AppFrame locale={locale} settingsBloc={holders.settingsBloc} firstPage={firstPage} />
+        <AppFrame locale={locale} settingsBloc={holders.settingsBloc} firstPage={first} />
       </AppHolderProviders>
     </ScalingFrame>
   );
