@@ -32,12 +32,19 @@ export function createAppHolders(): AppHolders {
   return { locationBloc, zmanimBloc, settingsBloc, downloaderCubit, loginCubit };
 }
 
-/** The root's start work that waits for the first frame, in the order of the start. */
+/** The root's start work that waits for the first frame, as steps in the order of the start. */
+export function appHoldersStartSteps(holders: AppHolders): (() => void)[] {
+  return [
+    () => void initializeCrashReporting(),
+    () => holders.locationBloc.add(new RequestLocationEvent()),
+    // Not awaited: its failures end in the error guard.
+    () => void holders.loginCubit.checkLogin(),
+  ];
+}
+
+/** Runs the root's start work that waits for the first frame, at once. */
 export function startAppHolders(holders: AppHolders): void {
-  void initializeCrashReporting();
-  holders.locationBloc.add(new RequestLocationEvent());
-  // Not awaited: its failures end in the error guard.
-  void holders.loginCubit.checkLogin();
+  for (const step of appHoldersStartSteps(holders)) step();
 }
 
 /** Closes the root's holders, in order, without waiting. */

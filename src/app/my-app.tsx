@@ -8,9 +8,9 @@ import {
   AppHolderProviders,
   closeAppHolders,
   createAppHolders,
-  startAppHolders,
+  appHoldersStartSteps,
 } from './app-holders';
-import { afterNextPaint } from '../ui/pages/home/after-paint';
+import { afterNextPaint, runInTasks } from '../ui/pages/home/after-paint';
 import { AppLocale, deviceLocale, russian } from './locale';
 import { resolveLocale } from './locale-rule';
 import { Localizations } from './localizations';
@@ -48,8 +48,8 @@ interface MyAppProps {
   firstPage?: NavPage;
 }
 
-/** `page`, which runs `start` once, after the first frame that draws it. */
-function startingAfterFirstFrame(page: NavPage, start: () => void): NavPage {
+/** `page`, which runs the steps once, in tasks of their own, after the first frame that draws it. */
+function startingAfterFirstFrame(page: NavPage, steps: () => (() => void)[]): NavPage {
   let started = false;
   const Page = page;
   function FirstPage() {
@@ -58,7 +58,7 @@ function startingAfterFirstFrame(page: NavPage, start: () => void): NavPage {
         afterNextPaint(() => {
           if (started) return;
           started = true;
-          start();
+          runInTasks(steps());
         }),
       [],
     );
@@ -73,7 +73,7 @@ function MyAppRoot({ firstPage = HomePage }: MyAppProps) {
   useEffect(() => () => closeAppHolders(holders), [holders]);
   // The holders' start work that reaches out waits until the first screen is drawn.
   const [first] = useState(() =>
-    startingAfterFirstFrame(firstPage, () => startAppHolders(holders)),
+    startingAfterFirstFrame(firstPage, () => appHoldersStartSteps(holders)),
   );
   const [locale, changeLanguage] = useState<AppLocale | null>(null);
   useBlocListener(holders.settingsBloc, (s) => changeLanguage(s.locale), languageChanged);

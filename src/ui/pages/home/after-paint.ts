@@ -18,3 +18,25 @@ export function afterNextPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
   };
 }
+
+/**
+ * Runs `steps` in order, each in a task of its own, so that input waiting between them is
+ * handled first. A step that throws ends in the error guard; the next ones still run. Gives a
+ * function that cancels the steps not yet run.
+ */
+export function runInTasks(steps: readonly (() => void)[]): () => void {
+  let next = 0;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const step = steps[next++];
+    if (next < steps.length) channel.port2.postMessage(undefined);
+    else channel.port1.close();
+    step?.();
+  };
+  if (steps.length) channel.port2.postMessage(undefined);
+  else channel.port1.close();
+  return () => {
+    next = steps.length;
+    channel.port1.close();
+  };
+}

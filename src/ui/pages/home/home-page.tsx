@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { useScale } from '../../../app/scaling-frame';
 import { useWindowSize } from '../../../app/use-window-size';
@@ -38,7 +38,7 @@ import { prefetchAvatar } from '../drawer/avatar-url';
 import { homeRowsSources } from './home-rows-sources';
 import { loadIsraelPolygon } from '../../constants/israel-ring';
 import { PageOpener } from './page-opener';
-import { afterNextPaint } from './after-paint';
+import { afterNextPaint, runInTasks } from './after-paint';
 import {
   BookListPage,
   BookReaderPage,
@@ -82,7 +82,25 @@ export function HomePage() {
   const settings = useBlocState(settingsBloc);
   const home = useBlocState(homeBloc);
   const calendarOffer = useCalendarOffer();
-  const drawer = useRef<DrawerHandle>(null);
+  const drawer = useRef<DrawerHandle | null>(null);
+  // The drawer is made after the first frame; a tap on the menu before that makes it and opens it.
+  const [drawerMade, setDrawerMade] = useState(false);
+  const openWhenMade = useRef(false);
+  const drawerRef = useCallback((handle: DrawerHandle | null) => {
+    drawer.current = handle;
+    if (handle && openWhenMade.current) {
+      openWhenMade.current = false;
+      void handle.open();
+    }
+  }, []);
+  const openDrawer = () => {
+    if (drawer.current) {
+      void drawer.current.open();
+      return;
+    }
+    openWhenMade.current = true;
+    setDrawerMade(true);
+  };
   const contentId = useId();
 
   const updateData = () => {
@@ -96,21 +114,31 @@ export function HomePage() {
   useBlocListener(zmanimBloc, updateData);
 
   useEffect(() => {
+    let cancelSteps = () => {};
+    // Each step in a task of its own: a tap made meanwhile is answered between them.
     const cancelFirstFrameWork = afterNextPaint(() => {
-      console.log('HomePage first frame: ' + new Date().toString());
-      void changeNavigationMainColor(settingsBloc.state.colorScheme);
-      checkLocale(settingsBloc);
-      calendarOffer.checkCalendar();
-      updateData();
-      void downloaderCubit.startLoad();
-      // Fetched now, so that the reading screen and the other screens open offline too.
-      void loadBookPage();
-      preloadScreens();
-      preloadPickers();
-      void loadIsraelPolygon().catch(() => {});
+      cancelSteps = runInTasks([
+        () => {
+          console.log('HomePage first frame: ' + new Date().toString());
+          void changeNavigationMainColor(settingsBloc.state.colorScheme);
+          checkLocale(settingsBloc);
+        },
+        () => calendarOffer.checkCalendar(),
+        updateData,
+        () => void downloaderCubit.startLoad(),
+        () => setDrawerMade(true),
+        () => {
+          // Fetched now, so that the reading screen and the other screens open offline too.
+          void loadBookPage();
+          preloadScreens();
+          preloadPickers();
+          void loadIsraelPolygon().catch(() => {});
+        },
+      ]);
     });
     return () => {
       cancelFirstFrameWork();
+      cancelSteps();
       refresher.cancel();
       void homeBloc.close();
     };
@@ -193,7 +221,7 @@ export function HomePage() {
             zmanim={zmanim}
             rows={rows}
             hs={hs}
-            onMenu={() => void drawer.current?.open()}
+            onMenu={openDrawer}
             onLocation={() => openScreen(() => nav.push(LocationPage, {}))}
             onCivilDate={() => homeBloc.add(new ShowDateTimeHomeEvent())}
             onHebrewDate={() => homeBloc.add(new ShowHebrewDateTimeHomeEvent())}
@@ -218,7 +246,9 @@ export function HomePage() {
           <AppUpdatePrompt />
           {isLoading && <BusyOverlay />}
         </div>
-        <MyDrawer ref={drawer} contentId={contentId} onLogin={() => void onDrawerLogin()} />
+        {drawerMade && (
+          <MyDrawer ref={drawerRef} contentId={contentId} onLogin={() => void onDrawerLogin()} />
+        )}
       </BlocProvider>
     </IonPage>
   );
