@@ -31,6 +31,29 @@ function bucketOf(source: string): string {
   return app ? `app src/${app}` : source;
 }
 
+const KINDS = new Set([
+  'ParseHTML',
+  'ParseAuthorStyleSheet',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'EvaluateScript',
+  'FunctionCall',
+  'RunMicrotasks',
+  'FireAnimationFrame',
+  'TimerFire',
+  'EventDispatch',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'MinorGC',
+  'MajorGC',
+  'Decode Image',
+]);
+
 export function mainThreadBreakdown(events: TraceEvent[], dist: string): string {
   const start = events.find((e) => e.name === 'bench-start');
   const home = events.find((e) => e.name === 'bench-home');
@@ -42,10 +65,16 @@ export function mainThreadBreakdown(events: TraceEvent[], dist: string): string 
   const clip = (ts: number, dur: number) =>
     Math.max(0, Math.min(ts + dur, to) - Math.max(ts, from));
   let busy = 0;
+  // Time in each kind of the timeline's events (nested ones counted in their parents too).
+  const byKind = new Map<string, number>();
   for (const e of events) {
-    if (e.pid !== pid || e.tid !== tid || e.ph !== 'X' || !e.cat.includes('toplevel')) continue;
-    if (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')
-      busy += clip(e.ts, e.dur ?? 0);
+    if (e.pid !== pid || e.tid !== tid || e.ph !== 'X') continue;
+    if (e.cat.includes('toplevel')) {
+      if (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')
+        busy += clip(e.ts, e.dur ?? 0);
+    } else if (KINDS.has(e.name)) {
+      byKind.set(e.name, (byKind.get(e.name) ?? 0) + clip(e.ts, e.dur ?? 0));
+    }
   }
   // Samples of the main thread's profile.
   const profile = events.find((e) => e.name === 'Profile' && e.pid === pid && e.tid === tid);
@@ -98,6 +127,14 @@ export function mainThreadBreakdown(events: TraceEvent[], dist: string): string 
   const lines = [
     `  ${ms(to - from)} ms from the document's start to the frame: ${ms(busy)} ms in tasks, ${ms(to - from - busy)} ms idle`,
   ];
+  lines.push(
+    '    by kind: ' +
+      [...byKind]
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, us]) => `${k} ${ms(us)}`)
+        .join(', '),
+  );
+  lines.push('    sampled, by package or app folder:');
   const sorted = [...byBucket].sort((a, b) => b[1] - a[1]);
   for (const [bucket, us] of sorted.slice(0, 14))
     lines.push(`    ${ms(us).padStart(5)} ms  ${bucket}`);
