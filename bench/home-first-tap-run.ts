@@ -1,7 +1,7 @@
 // The first working tap of a cold start: from navigation a tap lands on the first book tile
 // every 50 ms, at 4x CPU on fresh profiles on disk, over a bare DevTools pipe (no Playwright, whose
-// stack captures cost the page ~0.2 s). Per round: when the first tap that opens the tile came
-// in, how many came in before it, how many openings it caused, and when the home screen's own
+// stack captures cost the page ~0.2 s). Per round: when the first tap that opens the tile was
+// made, how many were made before it, how many openings it caused, and when the home screen's own
 // first frame with its tiles was painted, beside a plain page of the same tiles. With BENCH_BASE
 // set to another checkout of the app, that build runs in the same rounds, in turn, as a baseline;
 // BENCH_TRACE adds one traced start of each build: its main-thread time before the home screen's
@@ -21,33 +21,26 @@ const TAP_EVERY_MS = 50;
 interface Start {
   /** The home screen's own first frame with its tiles (ms after navigation). */
   home: number;
-  /** The first tap that opened the tile came in at (ms after navigation), or NaN. */
+  /** When the first tap that opened the tile was made (ms after navigation), or NaN. */
   tap: number;
-  /** Taps that came in before it. */
+  /** Taps made before it since the navigation began. */
   lost: number;
   /** Openings of the tile (one is right). */
   opened: number;
 }
 
-/** Init script: the taps as they come in, the tile's openings and the frame with the tiles. */
+/**
+ * Init script: the tile's openings, each with the x of the click that made it (each tap has an x
+ * of its own, so that tells the tap), and the frame with the tiles.
+ */
 function record(tiles: number): void {
-  const w = window as unknown as {
-    __taps: number[];
-    __opened: number[];
-    __homeAt?: number;
-  };
-  w.__taps = [];
+  const w = window as unknown as { __opened: number[]; __homeAt?: number };
   w.__opened = [];
   performance.mark('bench-start');
-  addEventListener('pointerdown', (e) => w.__taps.push(e.timeStamp), {
-    capture: true,
-    passive: true,
-  });
   const log = console.log.bind(console);
   console.log = (...args: unknown[]) => {
-    // The tap being handled is the last that came in: input is handled in order.
     if (typeof args[0] === 'string' && args[0].startsWith('_openPage: '))
-      w.__opened.push(w.__taps.length - 1);
+      w.__opened.push((window.event as MouseEvent | undefined)?.clientX ?? NaN);
     log(...args);
   };
   const shown = (e: Element) =>
@@ -86,11 +79,18 @@ async function waitUntil<T>(page: BarePage, expression: string, ms = 60_000): Pr
   }
 }
 
-/** A cold start tapped at (x, y) every 50 ms from navigation. */
-async function tappedStart(url: string, at: { x: number; y: number }): Promise<Start> {
+/** The first tap's x; each tap is one pixel to the right of the one before. */
+const FIRST_X = 20;
+
+/** A cold start tapped at the row `y` every 50 ms from navigation. */
+async function tappedStart(url: string, y: number): Promise<Start> {
   const page = await throttled();
+  // When each tap was sent (ms since the epoch, as the page's time origin counts).
+  const sent: number[] = [];
   try {
     const timer = setInterval(() => {
+      const at = { x: FIRST_X + sent.length, y };
+      sent.push(performance.timeOrigin + performance.now());
       page.post('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
       page.post('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }, TAP_EVERY_MS);
@@ -102,11 +102,16 @@ async function tappedStart(url: string, at: { x: number; y: number }): Promise<S
     }
     // Any second opening of the same taps comes within this.
     await new Promise((r) => setTimeout(r, 1500));
-    const r = await page.evaluate<{ taps: number[]; opened: number[]; home: number }>(
-      `({ taps: __taps, opened: __opened, home: __homeAt })`,
+    const r = await page.evaluate<{ opened: number[]; home: number; origin: number }>(
+      `({ opened: __opened, home: __homeAt, origin: performance.timeOrigin })`,
     );
-    const first = r.opened[0]!;
-    return { home: r.home, tap: r.taps[first] ?? NaN, lost: first, opened: r.opened.length };
+    const first = Math.round(r.opened[0]!) - FIRST_X;
+    return {
+      home: r.home,
+      tap: (sent[first] ?? NaN) - r.origin,
+      lost: first,
+      opened: r.opened.length,
+    };
   } finally {
     await page.close();
   }
@@ -159,12 +164,12 @@ async function plainCopy(url: string) {
     await page.send('Page.navigate', { url });
     await waitUntil(page, `document.querySelectorAll('[data-book]').length >= ${TILES} || null`);
     await new Promise((r) => setTimeout(r, 3000));
-    return await page.evaluate<{ html: string; x: number; y: number }>(`(() => {
+    return await page.evaluate<{ html: string; y: number }>(`(() => {
       const copy = document.documentElement.cloneNode(true);
       for (const e of copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]'))
         e.remove();
       const box = document.querySelector('[data-book]').getBoundingClientRect();
-      return { html: '<!doctype html>\\n' + copy.outerHTML, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return { html: '<!doctype html>\\n' + copy.outerHTML, y: box.y + box.height / 2 };
     })()`);
   } finally {
     await page.close();
@@ -186,7 +191,7 @@ try {
   const builds = base ? { app: current, base } : { app: current };
   const copy = await plainCopy(`${current.app}/`);
   writeFileSync(join(current.outDir, 'plain-home.html'), copy.html);
-  const at = { x: Math.round(copy.x), y: Math.round(copy.y) };
+  const y = Math.round(copy.y);
   const runs: Record<string, Start[]> = { app: [], base: [] };
   const plain: number[] = [];
   const names = [...Object.keys(builds), 'plain'];
@@ -200,7 +205,7 @@ try {
         line.push(`plain ${plain.at(-1)!.toFixed(0)}`);
         continue;
       }
-      const s = await tappedStart(`${builds[which as 'app'].app}/`, at);
+      const s = await tappedStart(`${builds[which as 'app'].app}/`, y);
       runs[which]!.push(s);
       line.push(
         `${which}: frame ${s.home.toFixed(0)}, tap ${s.tap.toFixed(0)} (${s.lost} lost, opened ${s.opened}x)`,

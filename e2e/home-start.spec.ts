@@ -1,0 +1,113 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { freshProfile, MOSCOW } from './home-helpers';
+
+const MONDAY = new Date('2026-03-09T11:00:00+03:00');
+
+/** What a page shows that looks alive: anything drawn with a size, and its text. */
+function drawn(page: Page) {
+  return page.evaluate(() => {
+    const sized = [...document.body.querySelectorAll('*')].filter((e) => {
+      const box = e.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && e.checkVisibility({ opacityProperty: true });
+    });
+    return {
+      elements: sized.map((e) => e.tagName.toLowerCase()),
+      text: document.body.innerText.trim(),
+    };
+  });
+}
+
+test.describe('a start that fails', () => {
+  test('with the app script held back for good, nothing is drawn, after 10 s too', async ({
+    page,
+  }) => {
+    await page.route('**/assets/main-*.js', () => {
+      // never answered
+    });
+    await page.clock.install();
+    await page.goto('/', { waitUntil: 'commit' });
+    // The document is read; its module script never comes, so it never finishes loading.
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById('root') !== null))
+      .toBe(true);
+    expect(await drawn(page)).toEqual({ elements: [], text: '' });
+    await page.clock.fastForward(11_000);
+    expect(await drawn(page)).toEqual({ elements: [], text: '' });
+  });
+
+  test('with an app script that throws at its top level, nothing is drawn', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.route('**/assets/main-*.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'throw new Error("the app failed to start");',
+      }),
+    );
+    await page.goto('/');
+    await expect.poll(() => errors).toEqual(['the app failed to start']);
+    expect(await drawn(page)).toEqual({ elements: [], text: '' });
+  });
+});
+
+interface Tapped {
+  /** The book of each click's target, or null off the tiles, in the order they came. */
+  clicks: (string | null)[];
+  /** For each opening of a book: the click that made it and the line. */
+  opened: { click: number; line: string }[];
+}
+
+test('taps every 50 ms from navigation at 4x CPU: the first on a tile opens that tile, once', async ({
+  page,
+  context,
+}) => {
+  await freshProfile(page, context, MONDAY, MOSCOW);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __t: Tapped };
+    w.__t = { clicks: [], opened: [] };
+    // A tap lands where its click lands: taps the thread could not take yet come in a burst,
+    // each click after all their touches.
+    addEventListener(
+      'click',
+      (e) => {
+        const book = (e.target as Element).closest?.('[data-book]');
+        w.__t.clicks.push(book?.getAttribute('data-book') ?? null);
+      },
+      { capture: true, passive: true },
+    );
+    const log = console.log.bind(console);
+    console.log = (...args: unknown[]) => {
+      const line = args[0];
+      if (typeof line === 'string' && line.startsWith('_openPage: '))
+        w.__t.opened.push({ click: w.__t.clicks.length - 1, line });
+      log(...args);
+    };
+  });
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The first tile's middle: below the picture (185 of 690 high), 70 high.
+  const at = { x: 180, y: 185 + 35 };
+  let tapping = true;
+  const taps = (async () => {
+    while (tapping) {
+      void cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      void cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  try {
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByTestId('book-body')).toBeVisible({ timeout: 30_000 });
+  } finally {
+    tapping = false;
+    await taps;
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(1000);
+  const t = await page.evaluate(() => (window as unknown as { __t: Tapped }).__t);
+  const first = t.clicks.findIndex((book) => book !== null);
+  expect(first, JSON.stringify(t)).toBeGreaterThanOrEqual(0);
+  expect(t.clicks[first]).toBe('jomjom');
+  expect(t.opened).toEqual([{ click: first, line: '_openPage: jomjom' }]);
+  await expect(page.getByTestId('book-body')).toHaveCount(1);
+});
