@@ -111,3 +111,80 @@ test('taps every 50 ms from navigation at 4x CPU: the first on a tile opens that
   expect(t.opened).toEqual([{ click: first, line: '_openPage: jomjom' }]);
   await expect(page.getByTestId('book-body')).toHaveCount(1);
 });
+
+interface FaceFrame {
+  shown: boolean;
+  /** Status of each face of the tiles' Hebrew family, weight and style that covers Hebrew. */
+  faces: string[];
+}
+
+test("the tiles' Hebrew names keep one face from the first frame on, across the reader's styles", async ({
+  page,
+  context,
+}) => {
+  await freshProfile(page, context, MONDAY, MOSCOW);
+  await page.addInitScript(() => {
+    const frames: FaceFrame[] = [];
+    (window as unknown as { __faces: FaceFrame[] }).__faces = frames;
+    const check = () => {
+      const name = document.querySelector('[data-book="jomjom"] [lang="he"]');
+      const faces = [...document.fonts]
+        .filter(
+          (f) =>
+            f.family.replace(/["']/g, '') === 'TaameyFrank' &&
+            f.weight === '400' &&
+            f.style === 'normal' &&
+            /590-5FF/i.test(f.unicodeRange),
+        )
+        .map((f) => f.status);
+      frames.push({ shown: !!name?.checkVisibility({ opacityProperty: true }), faces });
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  // The reading screen's styles, fetched after the first frame, come once the first look is taken.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/book-page-*.css', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const platformFaces = async () => {
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-book="jomjom"] [lang="he"]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((f) => `${f.familyName}${f.isCustomFont ? '' : ' (system)'}`);
+  };
+  const name = page.locator('[data-book="jomjom"] [lang="he"]');
+  await page.goto('/');
+  await expect(name).toBeVisible();
+  const first = await name.screenshot({ animations: 'disabled' });
+  const firstFaces = await platformFaces();
+  release();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.styleSheets].some((s) => s.href?.includes('/assets/book-page-')),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  // The blank between words is no Hebrew: the face's range leaves it to another.
+  expect(firstFaces).toContain('Noto Serif Hebrew');
+  expect(await platformFaces()).toEqual(firstFaces);
+  expect(await name.screenshot({ animations: 'disabled' })).toEqual(first);
+  const frames = await page.evaluate(() => (window as unknown as { __faces: FaceFrame[] }).__faces);
+  const shown = frames.filter((f) => f.shown);
+  expect(shown.length).toBeGreaterThan(0);
+  // In every frame that shows the name its face is there, loaded; none is still coming.
+  expect(shown.filter((f) => f.faces.length === 0 || f.faces.some((s) => s !== 'loaded'))).toEqual(
+    [],
+  );
+});
