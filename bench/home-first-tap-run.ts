@@ -27,6 +27,8 @@ interface Start {
   lost: number;
   /** Openings of the tile (one is right). */
   opened: number;
+  /** The first frame that found the tiles in the document, shown or not. */
+  dom: number;
 }
 
 /**
@@ -34,7 +36,7 @@ interface Start {
  * of its own, so that tells the tap), and the frame with the tiles.
  */
 function record(tiles: number): void {
-  const w = window as unknown as { __opened: number[]; __homeAt?: number };
+  const w = window as unknown as { __opened: number[]; __homeAt?: number; __domAt?: number };
   w.__opened = [];
   performance.mark('bench-start');
   const log = console.log.bind(console);
@@ -46,7 +48,10 @@ function record(tiles: number): void {
   const shown = (e: Element) =>
     e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const check = () => {
-    if ([...document.querySelectorAll('[data-book]')].filter(shown).length < tiles) {
+    const all = [...document.querySelectorAll('[data-book]')];
+    // The frame whose callbacks first find the tiles in the document, shown or not.
+    if (all.length >= tiles) w.__domAt ??= performance.now();
+    if (all.filter(shown).length < tiles) {
       requestAnimationFrame(check);
       return;
     }
@@ -102,8 +107,8 @@ async function tappedStart(url: string, y: number): Promise<Start> {
     }
     // Any second opening of the same taps comes within this.
     await new Promise((r) => setTimeout(r, 1500));
-    const r = await page.evaluate<{ opened: number[]; home: number; origin: number }>(
-      `({ opened: __opened, home: __homeAt, origin: performance.timeOrigin })`,
+    const r = await page.evaluate<{ opened: number[]; home: number; origin: number; dom: number }>(
+      `({ opened: __opened, home: __homeAt, origin: performance.timeOrigin, dom: __domAt })`,
     );
     const first = Math.round(r.opened[0]!) - FIRST_X;
     return {
@@ -111,6 +116,7 @@ async function tappedStart(url: string, y: number): Promise<Start> {
       tap: (sent[first] ?? NaN) - r.origin,
       lost: first,
       opened: r.opened.length,
+      dom: r.dom,
     };
   } finally {
     await page.close();
@@ -219,6 +225,7 @@ try {
     return (
       `\n  ${name}: own first frame ${stat(homes)} ms; first working tap ${stat(taps)} ms` +
       `\n    tap after the own first frame: ${stat(xs.map((s) => s.tap - s.home))} ms;` +
+      ` tiles in the document ${stat(xs.map((s) => s.home - s.dom))} ms before they show;` +
       ` taps lost before it: ${stat(xs.map((s) => s.lost))}; openings per start: ${[...new Set(xs.map((s) => s.opened))].join(', ')}` +
       `\n    own first frame / plain page per round: ${stat(
         xs.map((s, i) => s.home / plain[i]!),
