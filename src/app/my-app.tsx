@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener } from '../bloc/core/react';
 import { ChangeLocaleEvent, type SettingsBloc } from '../bloc/settings/settings-bloc';
 import type { SettingsState } from '../bloc/settings/settings-state';
@@ -10,7 +10,7 @@ import {
   createAppHolders,
   appHoldersStartSteps,
 } from './app-holders';
-import { afterNextPaint, runInTasks } from '../ui/pages/home/after-paint';
+import { afterShownPaint, runInTasks } from '../ui/pages/home/after-paint';
 import { AppLocale, deviceLocale, russian } from './locale';
 import { resolveLocale } from './locale-rule';
 import { Localizations } from './localizations';
@@ -48,21 +48,31 @@ interface MyAppProps {
   firstPage?: NavPage;
 }
 
-/** `page`, which runs the steps once, in tasks of their own, after the first frame that draws it. */
+/** `page`, which runs the steps once, in tasks of their own, after the first frame that shows it. */
 function startingAfterFirstFrame(page: NavPage, steps: () => (() => void)[]): NavPage {
   let started = false;
   const Page = page;
   function FirstPage() {
+    // An empty mark in the page's view, whose holder the stack shows once the page has entered.
+    const mark = useRef<HTMLSpanElement>(null);
     useEffect(
       () =>
-        afterNextPaint(() => {
-          if (started) return;
-          started = true;
-          runInTasks(steps());
-        }),
+        afterShownPaint(
+          () => mark.current?.parentElement ?? null,
+          () => {
+            if (started) return;
+            started = true;
+            runInTasks(steps());
+          },
+        ),
       [],
     );
-    return <Page />;
+    return (
+      <>
+        <span ref={mark} hidden />
+        <Page />
+      </>
+    );
   }
   return Object.assign(FirstPage, { routeName: page.routeName });
 }

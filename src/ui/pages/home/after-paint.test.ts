@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { runInTasks } from './after-paint';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterShownPaint, runInTasks } from './after-paint';
 
 const tasksLater = (n: number) =>
   new Promise<void>((resolve) => {
@@ -31,5 +31,37 @@ describe('runInTasks', () => {
     const cancel = runInTasks([() => ran.push('a'), () => cancel(), () => ran.push('c')]);
     await tasksLater(5);
     expect(ran).toEqual(['a']);
+  });
+});
+
+describe('afterShownPaint', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('waits for a frame that shows its target, then runs once that frame is painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let visible = false;
+    const page = { checkVisibility: () => visible } as unknown as Element;
+    const ran: string[] = [];
+    afterShownPaint(
+      () => page,
+      () => ran.push('run'),
+    );
+    const frame = async () => {
+      frames.shift()?.(0);
+      await tasksLater(3);
+    };
+    await frame();
+    await frame();
+    expect(ran).toEqual([]);
+    visible = true;
+    // The frame that shows it, and the task after its paint.
+    await frame();
+    expect(ran).toEqual(['run']);
+    await frame();
+    expect(ran).toEqual(['run']);
   });
 });

@@ -38,7 +38,7 @@ import { prefetchAvatar } from '../drawer/avatar-url';
 import { homeRowsSources } from './home-rows-sources';
 import { loadIsraelPolygon } from '../../constants/israel-ring';
 import { PageOpener } from './page-opener';
-import { afterNextPaint, runInTasks } from './after-paint';
+import { afterShownPaint, runInTasks } from './after-paint';
 import {
   BookListPage,
   BookReaderPage,
@@ -102,6 +102,7 @@ export function HomePage() {
     setDrawerMade(true);
   };
   const contentId = useId();
+  const homeRef = useRef<HTMLDivElement>(null);
 
   const updateData = () => {
     const state = zmanimBloc.state;
@@ -115,27 +116,31 @@ export function HomePage() {
 
   useEffect(() => {
     let cancelSteps = () => {};
-    // Each step in a task of its own: a tap made meanwhile is answered between them.
-    const cancelFirstFrameWork = afterNextPaint(() => {
-      cancelSteps = runInTasks([
-        () => {
-          console.log('HomePage first frame: ' + new Date().toString());
-          void changeNavigationMainColor(settingsBloc.state.colorScheme);
-          checkLocale(settingsBloc);
-        },
-        () => calendarOffer.checkCalendar(),
-        updateData,
-        () => void downloaderCubit.startLoad(),
-        () => setDrawerMade(true),
-        () => {
-          // Fetched now, so that the reading screen and the other screens open offline too.
-          void loadBookPage();
-          preloadScreens();
-          preloadPickers();
-          void loadIsraelPolygon().catch(() => {});
-        },
-      ]);
-    });
+    // After the first frame that shows the screen; each step in a task of its own, so that a
+    // tap made meanwhile is answered between them.
+    const cancelFirstFrameWork = afterShownPaint(
+      () => homeRef.current,
+      () => {
+        cancelSteps = runInTasks([
+          () => {
+            console.log('HomePage first frame: ' + new Date().toString());
+            void changeNavigationMainColor(settingsBloc.state.colorScheme);
+            checkLocale(settingsBloc);
+          },
+          () => calendarOffer.checkCalendar(),
+          updateData,
+          () => void downloaderCubit.startLoad(),
+          () => setDrawerMade(true),
+          () => {
+            // Fetched now, so that the reading screen and the other screens open offline too.
+            void loadBookPage();
+            preloadScreens();
+            preloadPickers();
+            void loadIsraelPolygon().catch(() => {});
+          },
+        ]);
+      },
+    );
     return () => {
       cancelFirstFrameWork();
       cancelSteps();
@@ -182,7 +187,7 @@ export function HomePage() {
   return (
     <IonPage>
       <BlocProvider type={HomeBloc} value={homeBloc}>
-        <div className="savrel-home" id={contentId} data-testid="home-page">
+        <div className="savrel-home" id={contentId} data-testid="home-page" ref={homeRef}>
           <div className="savrel-home__column">
             <div
               className="savrel-home__picture"
