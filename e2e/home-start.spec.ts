@@ -112,6 +112,57 @@ test('taps every 50 ms from navigation at 4x CPU: the first on a tile opens that
   await expect(page.getByTestId('book-body')).toHaveCount(1);
 });
 
+test('taps every 50 ms on the menu from navigation at 4x CPU: the first opens the drawer', async ({
+  page,
+  context,
+}) => {
+  await freshProfile(page, context, MONDAY, MOSCOW);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __menu?: { drawerThere: boolean } };
+    // Taps after the first on the menu are held off: they would land on the open drawer.
+    for (const type of ['pointerdown', 'touchstart', 'touchend', 'click']) {
+      addEventListener(
+        type,
+        (e) => {
+          if (w.__menu) {
+            e.stopImmediatePropagation();
+            e.preventDefault();
+          } else if (type === 'click' && (e.target as Element).closest?.('.savrel-home-menu')) {
+            w.__menu = { drawerThere: document.querySelector('ion-menu') !== null };
+          }
+        },
+        { capture: true },
+      );
+    }
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The menu button: 30 x 30 at the header's top left (20 and 10 in from it).
+  const at = { x: 20 + 15, y: 10 + 15 };
+  let tapping = true;
+  const taps = (async () => {
+    while (tapping) {
+      void cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      void cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  try {
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect
+      .poll(() => page.evaluate(() => '__menu' in window), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+  } finally {
+    tapping = false;
+    await taps;
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.getByText('НАСТРОЙКИ')).toBeVisible();
+});
+
 interface FaceFrame {
   shown: boolean;
   /** Status of each face of the tiles' Hebrew family, weight and style that covers Hebrew. */

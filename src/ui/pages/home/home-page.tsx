@@ -82,16 +82,22 @@ export function HomePage() {
   const settings = useBlocState(settingsBloc);
   const home = useBlocState(homeBloc);
   const calendarOffer = useCalendarOffer();
+  const homeRef = useRef<HTMLDivElement>(null);
   const drawer = useRef<DrawerHandle | null>(null);
   // The drawer is made after the first frame; a tap on the menu before that makes it and opens it.
   const [drawerMade, setDrawerMade] = useState(false);
   const openWhenMade = useRef(false);
   const drawerRef = useCallback((handle: DrawerHandle | null) => {
     drawer.current = handle;
-    if (handle && openWhenMade.current) {
-      openWhenMade.current = false;
-      void handle.open();
-    }
+    if (!handle || !openWhenMade.current) return;
+    openWhenMade.current = false;
+    // The drawer's element opens once it has drawn itself (the element draws at a frame).
+    const menu = homeRef.current?.parentElement?.querySelector(':scope > ion-menu') as
+      (Element & { componentOnReady?: () => Promise<unknown> }) | null | undefined;
+    const drawn = menu?.componentOnReady
+      ? menu.componentOnReady()
+      : new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    void drawn.then(() => handle.open());
   }, []);
   const openDrawer = () => {
     if (drawer.current) {
@@ -102,7 +108,6 @@ export function HomePage() {
     setDrawerMade(true);
   };
   const contentId = useId();
-  const homeRef = useRef<HTMLDivElement>(null);
 
   const updateData = () => {
     const state = zmanimBloc.state;
