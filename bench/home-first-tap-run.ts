@@ -50,7 +50,10 @@ function record(tiles: number): void {
   const check = () => {
     const all = [...document.querySelectorAll('[data-book]')];
     // The frame whose callbacks first find the tiles in the document, shown or not.
-    if (all.length >= tiles) w.__domAt ??= performance.now();
+    if (all.length >= tiles && w.__domAt === undefined) {
+      w.__domAt = performance.now();
+      performance.mark('bench-dom');
+    }
     if (all.filter(shown).length < tiles) {
       requestAnimationFrame(check);
       return;

@@ -134,6 +134,33 @@ export function mainThreadBreakdown(events: TraceEvent[], dist: string): string 
         .map(([k, us]) => `${k} ${ms(us)}`)
         .join(', '),
   );
+  const dom = events.find((e) => e.name === 'bench-dom');
+  if (dom && process.env.BENCH_TRACE === 'gap') {
+    // The tasks between the frame that first finds the tiles and the one that shows them.
+    lines.push(
+      `    tasks while the tiles are in the document but not shown (${ms(to - dom.ts)} ms):`,
+    );
+    for (const e of events) {
+      if (e.pid !== pid || e.tid !== tid || e.ph !== 'X' || !e.cat.includes('toplevel')) continue;
+      if (e.ts + (e.dur ?? 0) < dom.ts || e.ts > to || (e.dur ?? 0) < 3000) continue;
+      const inside = events
+        .filter(
+          (c) =>
+            c.pid === pid &&
+            c.tid === tid &&
+            c.ph === 'X' &&
+            KINDS.has(c.name) &&
+            c.ts >= e.ts &&
+            c.ts < e.ts + e.dur!,
+        )
+        .map((c) => {
+          const d = c.args?.data as { functionName?: string; url?: string } | undefined;
+          return `${c.name}${d?.functionName ? ' ' + d.functionName : ''} ${ms(c.dur ?? 0)}`;
+        })
+        .slice(0, 6);
+      lines.push(`      +${ms(e.ts - dom.ts)} ms: ${ms(e.dur!)} ms [${inside.join('; ')}]`);
+    }
+  }
   lines.push('    sampled, by package or app folder:');
   const sorted = [...byBucket].sort((a, b) => b[1] - a[1]);
   for (const [bucket, us] of sorted.slice(0, 14))
