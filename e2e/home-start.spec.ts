@@ -53,6 +53,8 @@ test.describe('a start that fails', () => {
 interface Tapped {
   /** The book of each click's target, or null off the tiles, in the order they came. */
   clicks: (string | null)[];
+  /** For each click, whether the screen showed a control, a picture or a text under it. */
+  drawn: boolean[];
   /** For each opening of a book: the click that made it and the line. */
   opened: { click: number; line: string }[];
 }
@@ -64,7 +66,7 @@ test('taps every 50 ms from navigation at 4x CPU: the first on a tile opens that
   await freshProfile(page, context, MONDAY, MOSCOW);
   await page.addInitScript(() => {
     const w = window as unknown as { __t: Tapped };
-    w.__t = { clicks: [], opened: [] };
+    w.__t = { clicks: [], drawn: [], opened: [] };
     // A tap lands where its click lands: taps the thread could not take yet come in a burst,
     // each click after all their touches.
     addEventListener(
@@ -72,6 +74,24 @@ test('taps every 50 ms from navigation at 4x CPU: the first on a tile opens that
       (e) => {
         const book = (e.target as Element).closest?.('[data-book]');
         w.__t.clicks.push(book?.getAttribute('data-book') ?? null);
+        // Whatever the screen shows under the tap, taps pass through it or not.
+        const { clientX: x, clientY: y } = e as MouseEvent;
+        w.__t.drawn.push(
+          [...document.body.querySelectorAll('*')].some((el) => {
+            const box = el.getBoundingClientRect();
+            return (
+              x >= box.left &&
+              x < box.right &&
+              y >= box.top &&
+              y < box.bottom &&
+              el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+              (el.matches('button, a, [role="button"], img') ||
+                [...el.childNodes].some(
+                  (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+                ))
+            );
+          }),
+        );
       },
       { capture: true, passive: true },
     );
@@ -108,6 +128,8 @@ test('taps every 50 ms from navigation at 4x CPU: the first on a tile opens that
   const first = t.clicks.findIndex((book) => book !== null);
   expect(first, JSON.stringify(t)).toBeGreaterThanOrEqual(0);
   expect(t.clicks[first]).toBe('jomjom');
+  // Nothing drawn was tapped in vain before it.
+  expect(t.drawn.slice(0, first)).not.toContain(true);
   expect(t.opened).toEqual([{ click: first, line: '_openPage: jomjom' }]);
   await expect(page.getByTestId('book-body')).toHaveCount(1);
 });
