@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { deferIonicElements } from './tools/deferred-ionic.mjs';
-import { homeShellData } from './tools/home-shell-data.mjs';
+import { preloadFonts } from './tools/preload-fonts.mjs';
 
 // The production build works like an installed app: a service worker keeps every file the
 // app loads, so a reload without a network opens it. Only these files are served from its
@@ -47,7 +47,7 @@ const offlineShell = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), deferIonicElements(), homeShellData(), offlineShell],
+  plugins: [react(), deferIonicElements(), preloadFonts(), offlineShell],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -37,16 +37,24 @@ export const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 /**
  * The app built against a stand-in server, both served on loopback; `close` stops them. With
  * `harness`, the browser tests' pages (/harness.html) are built and served beside the app.
- * `outDir` is the served build: files written there are served too.
+ * `outDir` is the served build: files written there are served too. `checkout` builds another
+ * checkout of the app (this one by default); `server` uses a stand-in that runs already.
  */
-export async function startBuiltApp({ harness = false } = {}): Promise<{
+export async function startBuiltApp({
+  harness = false,
+  checkout = process.cwd(),
+  server: running = undefined as string | undefined,
+  appPort: port = undefined as number | undefined,
+} = {}): Promise<{
   server: string;
   app: string;
   outDir: string;
   close: () => void;
 }> {
-  const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 0) || (await freePort());
-  const appPort = Number(process.env.BENCH_APP_PORT ?? 0) || (await freePort());
+  const serverPort = running
+    ? Number(new URL(running).port)
+    : Number(process.env.BENCH_SERVER_PORT ?? 0) || (await freePort());
+  const appPort = port ?? (Number(process.env.BENCH_APP_PORT ?? 0) || (await freePort()));
   const server = `http://127.0.0.1:${serverPort}`;
   const app = `http://127.0.0.1:${appPort}`;
   const root = mkdtempSync(join(tmpdir(), 'savrel-bench-'));
@@ -75,18 +83,23 @@ export async function startBuiltApp({ harness = false } = {}): Promise<{
       VITE_IP_LOOKUP_BASE: `${server}/iplookup`,
     };
     execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
+      cwd: checkout,
       env,
       stdio: 'inherit',
     });
     if (harness) {
       execSync(
         `npx vite build -c vite.harness.config.ts --outDir ${served} --emptyOutDir --logLevel error`,
-        { env: { ...env, HARNESS_APP_DIR: outDir }, stdio: 'inherit' },
+        { cwd: checkout, env: { ...env, HARNESS_APP_DIR: outDir }, stdio: 'inherit' },
       );
     }
     const start = (cmd: string, args: string[]) =>
-      children.push(spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], detached: true }));
-    start(process.execPath, ['server/cli.mjs', '--port', String(serverPort), '--quiet', 'true']);
+      children.push(
+        spawn(cmd, args, { cwd: checkout, stdio: ['ignore', 'ignore', 'inherit'], detached: true }),
+      );
+    if (!running) {
+      start(process.execPath, ['server/cli.mjs', '--port', String(serverPort), '--quiet', 'true']);
+    }
     start('npx', [
       'vite',
       'preview',

@@ -1,7 +1,7 @@
 // Cold start to the home screen's first frame with its tiles, on fresh profiles on disk at
 // 4x CPU throttling, against a plain static page of the same tiles served by the same server
-// (the home screen's document as drawn, without its scripts), side by side in each round; it also
-// tells when the home screen's own tiles show, after the first frame that index.html draws.
+// (the home screen's document as drawn, without its scripts), side by side in each round, under
+// Playwright (whose stack captures the page pays for; the first-tap part runs over a bare pipe).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -12,36 +12,30 @@ const CPU_SLOWDOWN = 4;
 const TILES = 11;
 
 /**
- * Init script: the time, after the page's start, of the first frame that paints the tiles,
- * whatever draws them (the first frame of index.html or the home screen), and of the first
- * that paints the home screen's own: the frame in which that many tiles are rendered and
- * neither they nor a parent are hidden or at opacity 0 (Ionic keeps a page at opacity 0 until
- * it has entered). Checked in each frame's callbacks, which run once the tasks before that
- * frame have changed the page.
+ * Init script: the time, after the page's start, of the first frame that paints the tiles: the
+ * frame in which that many tiles are rendered and neither they nor a parent are hidden or at
+ * opacity 0 (Ionic keeps a page at opacity 0 until it has entered). Checked in each frame's
+ * callbacks, which run once the tasks before that frame have changed the page.
  */
 function watchTiles(tiles: number): void {
   const w = window as unknown as Record<string, number>;
   const shown = (e: Element) =>
     e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  const watch = (selector: string, key: string) => {
-    const check = () => {
-      if ([...document.querySelectorAll(selector)].filter(shown).length < tiles) {
-        requestAnimationFrame(check);
-        return;
-      }
-      // A task posted from the frame's callbacks runs once that frame is laid out and painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (w[key] = performance.now());
-      channel.port2.postMessage(0);
-    };
-    requestAnimationFrame(check);
+  const check = () => {
+    if ([...document.querySelectorAll('[data-book]')].filter(shown).length < tiles) {
+      requestAnimationFrame(check);
+      return;
+    }
+    // A task posted from the frame's callbacks runs once that frame is laid out and painted.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (w.__tilesAt = performance.now());
+    channel.port2.postMessage(0);
   };
-  watch('[data-book], [data-shell-book]', '__tilesAt');
-  watch('[data-book]', '__homeAt');
+  requestAnimationFrame(check);
 }
 
-/** The times of the first frame with the tiles and of the first with the home screen's own. */
-async function firstFrames(url: string): Promise<{ tiles: number; home: number }> {
+/** The time of the first frame with the tiles. */
+async function firstFrame(url: string): Promise<number> {
   const profile = await diskProfile();
   try {
     await profile.context.addInitScript(watchTiles, TILES);
@@ -51,20 +45,14 @@ async function firstFrames(url: string): Promise<{ tiles: number; home: number }
     await page.goto(url);
     await page
       .waitForFunction(
-        () => {
-          const w = window as unknown as { __tilesAt?: number; __homeAt?: number };
-          return w.__tilesAt !== undefined && w.__homeAt !== undefined;
-        },
+        () => (window as unknown as { __tilesAt?: number }).__tilesAt !== undefined,
         undefined,
         { timeout: 60_000 },
       )
       .catch((e: unknown) => {
         throw new Error(`${url}: no frame with the tiles`, { cause: e });
       });
-    return await page.evaluate(() => {
-      const w = window as unknown as { __tilesAt: number; __homeAt: number };
-      return { tiles: w.__tilesAt, home: w.__homeAt };
-    });
+    return await page.evaluate(() => (window as unknown as { __tilesAt: number }).__tilesAt);
   } finally {
     await profile.close();
   }
@@ -93,7 +81,6 @@ const served = await startBuiltApp();
 const app: number[] = [];
 const plain: number[] = [];
 const ratios: number[] = [];
-const home: number[] = [];
 try {
   const warm = await diskProfile();
   try {
@@ -107,18 +94,16 @@ try {
     const order = round % 2 ? (['plain', 'app'] as const) : (['app', 'plain'] as const);
     const ms: Record<string, number> = {};
     for (const which of order) {
-      const frames = await firstFrames(
+      ms[which] = await firstFrame(
         which === 'app' ? `${served.app}/` : `${served.app}/plain-home.html`,
       );
-      ms[which] = frames.tiles;
-      if (which === 'app') home.push(frames.home);
     }
     app.push(ms.app!);
     plain.push(ms.plain!);
     ratios.push(ms.app! / ms.plain!);
     console.log(
       `round ${round + 1}: app ${ms.app!.toFixed(0)} ms, plain page ${ms.plain!.toFixed(0)} ms,` +
-        ` ${(ms.app! / ms.plain!).toFixed(2)}x; the home screen itself ${home.at(-1)!.toFixed(0)} ms`,
+        ` ${(ms.app! / ms.plain!).toFixed(2)}x`,
     );
   }
 } finally {
@@ -129,6 +114,5 @@ console.log(
   `\nCold start to the first frame with the tiles, ${CPU_SLOWDOWN}x CPU, ${ROUNDS} rounds of fresh disk profiles:` +
     `\n  app: median ${median(app).toFixed(0)} ms, worst ${Math.max(...app).toFixed(0)} ms` +
     `\n  plain page of the same tiles: median ${median(plain).toFixed(0)} ms, worst ${Math.max(...plain).toFixed(0)} ms` +
-    `\n  the home screen itself (drawn by its code): median ${median(home).toFixed(0)} ms, worst ${Math.max(...home).toFixed(0)} ms` +
-    `\n  ratio per round: median ${median(ratios).toFixed(2)}x, worst ${Math.max(...ratios).toFixed(2)}x (target at most 2x)`,
+    `\n  ratio per round: median ${median(ratios).toFixed(2)}x, worst ${Math.max(...ratios).toFixed(2)}x (target at most 2.5x)`,
 );

@@ -74,7 +74,7 @@ test('push settles when the page closes: by close(result) or by back, after an e
 test.describe('on an English device', () => {
   test.use({ locale: 'en-US' });
 
-  test('the app resolves Russian, tells the settings once and loads its table once', async ({
+  test('the app resolves Russian, tells the settings once and fetches no table', async ({
     page,
   }) => {
     const lines = consoleLines(page);
@@ -94,6 +94,7 @@ test.describe('on an English device', () => {
     );
     expect(localeEvents).toHaveLength(1);
     expect(localeEvents[0]).toContain('event: ChangeLocaleEvent{locale: ru}');
-    expect(tables).toEqual(['/lang/ru/savrel-2-0-ru.json']);
+    // The Russian table comes inside the bundle.
+    expect(tables).toEqual([]);
   });
 });

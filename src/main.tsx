@@ -7,22 +7,12 @@ import { setAuthPort } from './platform/auth';
 import { cloudAuthPort, initCloudServices } from './platform/cloud-services';
 import { registerOfflineShell } from './platform/offline-shell';
 import { israelPolygonFor } from './ui/constants/israel-ring';
-import { removeShell } from './ui/pages/home/home-shell';
+import { loadFirstScreenFaces } from './ui/style/first-screen-faces';
 
-/**
- * Start-up; failures before the error guard exists are not caught. A failed start takes away the
- * first frame that index.html drew, which would stay as a home screen that does nothing.
- */
+/** Start-up; failures before the error guard exists are not caught. */
 export async function main(): Promise<void> {
-  try {
-    await start();
-  } catch (e) {
-    removeShell();
-    throw e;
-  }
-}
-
-async function start(): Promise<void> {
+  // Beside the rest of the start: the first frame draws its Hebrew in these faces.
+  const faces = loadFirstScreenFaces();
   setupPlatformBindings();
   registerOfflineShell();
   await initCloudServices();
@@ -32,6 +22,7 @@ async function start(): Promise<void> {
   SavrelDateTime.init('ru');
   // The stored place is tested against the border ring as soon as the day state is made.
   await israelPolygonFor(SharedPreferencesRepository.getLocation());
+  await faces;
   runApp(document.getElementById('root')!);
 }
 

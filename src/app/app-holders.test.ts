@@ -6,7 +6,7 @@ import { SharedPreferencesRepository } from '../data/repositories/shared-prefere
 import { FakeAuth } from '../bloc/login/test-doubles';
 import { noCloudAuth, setAuthPort } from '../platform/auth';
 import { MemoryKeyValueStore } from '../platform/preferences';
-import { closeAppHolders, createAppHolders } from './app-holders';
+import { closeAppHolders, createAppHolders, startAppHolders } from './app-holders';
 
 let log: string[];
 let device: FakeDeviceLocation;
@@ -32,28 +32,32 @@ afterEach(() => {
 });
 
 describe('the root holders', () => {
-  it('are made in the start-up order, the location request sent at once', () => {
+  it('are made in the start-up order; the location request and the sign-in check wait for the start', () => {
     const auth = new FakeAuth();
     setAuthPort(auth);
     const holders = createAppHolders();
-    setAuthPort(noCloudAuth);
-    // The stored sign-in is re-checked at the start, without waiting.
-    expect(auth.calls).toEqual(['ready']);
+    expect(auth.calls).toEqual([]);
     expect(log).toEqual([
       'create DownloaderCubit',
       'create LoginCubit',
       'create LocationBloc',
-      'event LocationBloc RequestLocationEvent',
       'create ZmanimBloc',
       'event ZmanimBloc ChangeLocationZmanimEvent',
       'create SettingsBloc',
     ]);
+    log = [];
+    startAppHolders(holders);
+    setAuthPort(noCloudAuth);
+    // The stored sign-in is re-checked, without waiting.
+    expect(auth.calls).toEqual(['ready']);
+    expect(log).toEqual(['event LocationBloc RequestLocationEvent']);
     closeAppHolders(holders);
   });
 
   it('follow the device until closed, then are closed in order', async () => {
     device.firstFix = Promise.resolve(fix(32.0853, 34.7818, 150));
     const holders = createAppHolders();
+    startAppHolders(holders);
     await vi.waitFor(() =>
       expect(holders.zmanimBloc.state.geoLocation.locationName).toBe('Tel Aviv-Yafo, Israel'),
     );

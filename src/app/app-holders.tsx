@@ -16,20 +16,35 @@ export interface AppHolders {
   readonly loginCubit: LoginCubit;
 }
 
-/** Makes the root's holders, in the order the root's creation and start make them. */
+/**
+ * Makes the root's holders, in the order the root's creation and start make them. Their start
+ * work that reaches out (crash reporting, the location request, the sign-in check) waits for
+ * `startAppHolders`, after the first screen's first frame.
+ */
 export function createAppHolders(): AppHolders {
   // Root creation:
   const downloaderCubit = new DownloaderCubit(DownloaderState.initial);
   const loginCubit = new LoginCubit(LoginState.initial);
   // Root start:
-  void initializeCrashReporting();
   const locationBloc = new LocationBloc();
-  locationBloc.add(new RequestLocationEvent());
   const zmanimBloc = new ZmanimBloc(locationBloc);
   const settingsBloc = new SettingsBloc();
-  // Not awaited: its failures end in the error guard.
-  void loginCubit.checkLogin();
   return { locationBloc, zmanimBloc, settingsBloc, downloaderCubit, loginCubit };
+}
+
+/** The root's start work that waits for the first frame, as steps in the order of the start. */
+export function appHoldersStartSteps(holders: AppHolders): (() => void)[] {
+  return [
+    () => void initializeCrashReporting(),
+    () => holders.locationBloc.add(new RequestLocationEvent()),
+    // Not awaited: its failures end in the error guard.
+    () => void holders.loginCubit.checkLogin(),
+  ];
+}
+
+/** Runs the root's start work that waits for the first frame, at once. */
+export function startAppHolders(holders: AppHolders): void {
+  for (const step of appHoldersStartSteps(holders)) step();
 }
 
 /** Closes the root's holders, in order, without waiting. */

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HebrewDateFormatter } from '../calendar/hebrewcalendar/hebrew-date-formatter';
 import { SavrelDateTime } from '../extensions/savrel-date-time';
-import { AppLocalizations, appLocalizationsDelegate, StringTranslation } from './app-localizations';
+import {
+  appAsset,
+  AppLocalizations,
+  appLocalizationsDelegate,
+  StringTranslation,
+} from './app-localizations';
 import { AppLocale, russian } from './locale';
 
 const asset = (text: string) => vi.fn((_path: string) => Promise.resolve(text));
@@ -70,6 +75,22 @@ describe('loading translations', () => {
   it('fails on a missing asset', async () => {
     const missing = () => Promise.reject(new Error('HTTP 404'));
     await expect(appLocalizationsDelegate.load(russian, missing)).rejects.toThrow('404');
+  });
+
+  it('takes the Russian table from the bundle and fetches the others', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('{"a": "b"}', { status: 200 }));
+    const ru = await readFile('public/lang/ru/savrel-2-0-ru.json', 'utf8');
+    expect(await appAsset('lang/ru/savrel-2-0-ru.json')).toBe(ru);
+    expect(fetched).not.toHaveBeenCalled();
+    expect(appLocalizationsDelegate.loadBundled(new AppLocale('ru', 'RU'))?.table).toEqual(
+      new Map(Object.entries(JSON.parse(ru) as Record<string, string>)),
+    );
+    expect(appLocalizationsDelegate.loadBundled(new AppLocale('de'))).toBeNull();
+    expect(await appAsset('lang/de/savrel-2-0-de.json')).toBe('{"a": "b"}');
+    expect(fetched).toHaveBeenCalledWith('/lang/de/savrel-2-0-de.json');
   });
 
   it('ships a Russian table that is a JSON object', async () => {

@@ -1,4 +1,5 @@
 import { SavrelDateTime } from '../extensions/savrel-date-time';
+import { bundledTable } from './bundled-translations';
 import { AppLocale, russian } from './locale';
 
 /** Reads an asset of the app as text (fetch relative to the base URL in the app). */
@@ -14,6 +15,15 @@ export function translationAssetPath(language: string): string {
   return `lang/${language}/savrel-2-0-${language}.json`;
 }
 
+/** A translation asset from the bundle when it holds it, else fetched. */
+export const appAsset: AssetReader = (path) => {
+  const language = /^lang\/([^/]+)\//.exec(path)?.[1];
+  const text = language !== undefined ? bundledTable(language) : undefined;
+  return text !== undefined && path === translationAssetPath(language!)
+    ? Promise.resolve(text)
+    : fetchAsset(path);
+};
+
 function textForm(value: unknown): string {
   return typeof value === 'string'
     ? value
@@ -28,7 +38,7 @@ export class AppLocalizations {
 
   constructor(
     readonly locale: AppLocale,
-    private readonly read: AssetReader = fetchAsset,
+    private readonly read: AssetReader = appAsset,
   ) {}
 
   /** The localizations a screen was given, or null when there are none. */
@@ -38,14 +48,18 @@ export class AppLocalizations {
 
   /** Fills the table from the locale's asset; fails when it is missing or not a JSON object. */
   async load(): Promise<boolean> {
-    const text = await this.read(translationAssetPath(this.locale.canonicalLanguage));
+    this.fill(await this.read(translationAssetPath(this.locale.canonicalLanguage)));
+    return true;
+  }
+
+  /** Fills the table from an asset's text; fails when it is not a JSON object. */
+  fill(text: string): void {
     const json: unknown = JSON.parse(text);
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new Error('The translation table is not a JSON object');
     }
     this.table.clear();
     for (const [k, v] of Object.entries(json)) this.table.set(k, textForm(v));
-    return true;
   }
 
   /** The table's value for the key, or null. */
@@ -56,15 +70,34 @@ export class AppLocalizations {
 
 const LANGUAGES = new Set(['en', 'ru', 'uk', 'de']);
 
+function chosen(locale: AppLocale): { language: string; locale: AppLocale } {
+  const known = LANGUAGES.has(locale.canonicalLanguage);
+  return known
+    ? { language: locale.canonicalLanguage, locale }
+    : { language: 'ru', locale: russian };
+}
+
 /** Loads the localizations of a locale and remakes the shared date formats for its language. */
 export const appLocalizationsDelegate = {
   isSupported: (_locale: AppLocale) => true,
-  async load(locale: AppLocale, read: AssetReader = fetchAsset): Promise<AppLocalizations> {
-    const known = LANGUAGES.has(locale.canonicalLanguage);
-    const language = known ? locale.canonicalLanguage : 'ru';
-    const localizations = new AppLocalizations(known ? locale : russian, read);
+  async load(locale: AppLocale, read: AssetReader = appAsset): Promise<AppLocalizations> {
+    const c = chosen(locale);
+    const localizations = new AppLocalizations(c.locale, read);
     await localizations.load();
-    SavrelDateTime.init(language);
+    SavrelDateTime.init(c.language);
+    return localizations;
+  },
+  /**
+   * What `load` gives, at once, when the bundle holds the locale's table; else null. A table
+   * that is not a JSON object throws, as `load` fails.
+   */
+  loadBundled(locale: AppLocale): AppLocalizations | null {
+    const c = chosen(locale);
+    const text = bundledTable(c.language);
+    if (text === undefined) return null;
+    const localizations = new AppLocalizations(c.locale);
+    localizations.fill(text);
+    SavrelDateTime.init(c.language);
     return localizations;
   },
   shouldReload: () => false,

@@ -25,11 +25,44 @@ describe('Localizations', () => {
       return l;
     };
     render(
-      <Localizations locale={russian} load={load}>
+      <Localizations locale={russian} load={load} bundled={() => null}>
         <Word word="Книги" />
       </Localizations>,
     );
     expect(await screen.findByText('Библиотека')).toBeTruthy();
+  });
+
+  it('draws a table from the bundle in its first render, without loading one', () => {
+    const load = vi.fn(() => Promise.reject(new Error('not asked for')));
+    const bundled = () => {
+      const l = new AppLocalizations(russian);
+      l.fill('{"Книги": "Библиотека"}');
+      return l;
+    };
+    render(
+      <Localizations locale={russian} load={load} bundled={bundled}>
+        <Word word="Книги" />
+      </Localizations>,
+    );
+    expect(screen.getByText('Библиотека')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('reports a malformed table of the bundle to the guard and shows the words untranslated', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const bundled = () => {
+      new AppLocalizations(russian).fill('{"broken"');
+      return null;
+    };
+    render(
+      <Localizations locale={russian} bundled={bundled}>
+        <Word word="Закладки" />
+      </Localizations>,
+    );
+    expect(screen.getByText('Закладки')).toBeTruthy();
+    await act(async () => {});
+    expect(error).toHaveBeenCalledWith(GUARD_LINE);
   });
 
   it.each([
@@ -44,7 +77,7 @@ describe('Localizations', () => {
       return l;
     };
     render(
-      <Localizations locale={russian} load={load}>
+      <Localizations locale={russian} load={load} bundled={() => null}>
         <Word word="Закладки" />
       </Localizations>,
     );

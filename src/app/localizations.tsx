@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppLocalizations, appLocalizationsDelegate, StringTranslation } from './app-localizations';
 import { guardError } from './error-guard';
 import type { AppLocale } from './locale';
@@ -8,19 +16,39 @@ const LocalizationsContext = createContext<AppLocalizations | null>(null);
 export interface LocalizationsProps {
   locale: AppLocale;
   load?: (locale: AppLocale) => Promise<AppLocalizations>;
+  /** The locale's table at once when the bundle holds it, else null. */
+  bundled?: (locale: AppLocale) => AppLocalizations | null;
   children?: ReactNode;
 }
 
 const defaultLoad = (locale: AppLocale) => appLocalizationsDelegate.load(locale);
+const defaultBundled = (locale: AppLocale) => appLocalizationsDelegate.loadBundled(locale);
+
+type Bundled = { localizations: AppLocalizations | null; error?: unknown };
 
 /**
  * Loads the translations of a locale for the subtree; the table stays while
- * the locale stays. A table that fails to load goes to the error guard and
- * the subtree shows the words untranslated.
+ * the locale stays. A table in the bundle is there from the first render. A table
+ * that fails to load goes to the error guard and the subtree shows the words untranslated.
  */
-export function Localizations({ locale, load = defaultLoad, children }: LocalizationsProps) {
-  const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
+export function Localizations({
+  locale,
+  load = defaultLoad,
+  bundled = defaultBundled,
+  children,
+}: LocalizationsProps) {
+  const now = useMemo((): Bundled => {
+    try {
+      return { localizations: bundled(locale) };
+    } catch (error) {
+      return { localizations: new AppLocalizations(locale), error };
+    }
+  }, [locale, bundled]);
+  const [fetched, setLoaded] = useState<AppLocalizations | null>(null);
+  const loaded = now.localizations ?? fetched;
   useEffect(() => {
+    if (now.error !== undefined) guardError(now.error);
+    if (now.localizations) return;
     let live = true;
     load(locale).then(
       (l) => {
@@ -34,7 +62,7 @@ export function Localizations({ locale, load = defaultLoad, children }: Localiza
     return () => {
       live = false;
     };
-  }, [locale, load]);
+  }, [locale, load, now]);
   if (!loaded) return null;
   return <LocalizationsContext.Provider value={loaded}>{children}</LocalizationsContext.Provider>;
 }

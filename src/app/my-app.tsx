@@ -1,10 +1,16 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener } from '../bloc/core/react';
 import { ChangeLocaleEvent, type SettingsBloc } from '../bloc/settings/settings-bloc';
 import type { SettingsState } from '../bloc/settings/settings-state';
 import { consoleAnalytics, type Analytics } from '../platform/analytics';
-import { AppHolderProviders, closeAppHolders, createAppHolders } from './app-holders';
+import {
+  AppHolderProviders,
+  closeAppHolders,
+  createAppHolders,
+  appHoldersStartSteps,
+} from './app-holders';
+import { afterShownPaint, runInTasks } from '../ui/pages/home/after-paint';
 import { AppLocale, deviceLocale, russian } from './locale';
 import { resolveLocale } from './locale-rule';
 import { Localizations } from './localizations';
@@ -42,16 +48,49 @@ interface MyAppProps {
   firstPage?: NavPage;
 }
 
+/** `page`, which runs the steps once, in tasks of their own, after the first frame that shows it. */
+function startingAfterFirstFrame(page: NavPage, steps: () => (() => void)[]): NavPage {
+  let started = false;
+  const Page = page;
+  function FirstPage() {
+    // An empty mark in the page's view, whose holder the stack shows once the page has entered.
+    const mark = useRef<HTMLSpanElement>(null);
+    useEffect(
+      () =>
+        afterShownPaint(
+          () => mark.current?.parentElement ?? null,
+          () => {
+            if (started) return;
+            started = true;
+            runInTasks(steps());
+          },
+        ),
+      [],
+    );
+    return (
+      <>
+        <span ref={mark} hidden />
+        <Page />
+      </>
+    );
+  }
+  return Object.assign(FirstPage, { routeName: page.routeName });
+}
+
 /** The root view: the scaling frame, the app-wide holders, the locale and the app frame. */
 function MyAppRoot({ firstPage = HomePage }: MyAppProps) {
   const [holders] = useState(createAppHolders);
   useEffect(() => () => closeAppHolders(holders), [holders]);
+  // The holders' start work that reaches out waits until the first screen is drawn.
+  const [first] = useState(() =>
+    startingAfterFirstFrame(firstPage, () => appHoldersStartSteps(holders)),
+  );
   const [locale, changeLanguage] = useState<AppLocale | null>(null);
   useBlocListener(holders.settingsBloc, (s) => changeLanguage(s.locale), languageChanged);
   return (
     <ScalingFrame>
       <AppHolderProviders holders={holders}>
-        <AppFrame locale={locale} settingsBloc={holders.settingsBloc} firstPage={firstPage} />
+        <AppFrame locale={locale} settingsBloc={holders.settingsBloc} firstPage={first} />
       </AppHolderProviders>
     </ScalingFrame>
   );

@@ -3,13 +3,14 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-// The UI face of every screen in the weights the text styles use; the reader's own faces
-// come with the reading screen.
+// The UI face of every screen in the weights the text styles use, and the Hebrew face of the
+// home tiles' names; the reader's other faces come with the reading screen.
 import '@fontsource/roboto/200.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '../ui/style/ui-hebrew-face.css';
+import '../ui/style/hebrew-name-face.css';
 import './app.css';
 import { bindBackButton } from '../platform/back-button';
 

@@ -21,7 +21,9 @@ function packageRanges(pkg: string): Map<string, string> {
 describe('bundled reader faces', () => {
   it('give every file the unicode-range of its own subset', () => {
     const ranges = new Map([...packageRanges('noto-serif'), ...packageRanges('noto-serif-hebrew')]);
-    const css = readFileSync(join(import.meta.dirname, 'fonts.css'), 'utf8');
+    const css = ['fonts.css', 'hebrew-name-face.css']
+      .map((file) => readFileSync(join(import.meta.dirname, file), 'utf8'))
+      .join('\n');
     const faces = [...css.matchAll(/files\/([\w-]+)\.woff2'\)[^}]*?unicode-range:([^;]+);/g)];
     expect(faces.length).toBeGreaterThan(0);
     for (const [, file, range] of faces) {

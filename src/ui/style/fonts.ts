@@ -1,5 +1,6 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
+import './hebrew-name-face.css';
 import './fonts.css';
 
 const SAMPLE = 'אָבֹ֑ Абв abc ¹²⁴';

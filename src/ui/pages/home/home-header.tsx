@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { alarmOutline, caretDown, location, starOutline, videocam } from 'ionicons/icons';
 import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { useTranslate } from '../../../app/localizations';
@@ -9,6 +8,7 @@ import { SavrelTextStyle, textStyleCss } from '../../style/savrel-text-style';
 import { DateWidget } from '../../widget/date-widget';
 import { useFadeOnOverflow } from '../../widget/fade-on-overflow';
 import type { HomeRows } from './home-rows';
+import { InlineIcon } from './inline-icon';
 import { SwipeTracker, type SwipeDirection } from './swipe-tracker';
 
 const YELLOW = '#fff887';
@@ -112,7 +112,7 @@ export function HomeHeader(props: HomeHeaderProps) {
           >
             {zmanim.geoLocation.locationName}
           </span>
-          <IonIcon icon={location} style={{ color: 'white', fontSize: 22 * s }} />
+          <InlineIcon icon={location} style={{ color: 'white', fontSize: 22 * s }} />
         </Tap>
       </div>
       <DateWidget
@@ -136,7 +136,7 @@ export function HomeHeader(props: HomeHeaderProps) {
           >
             {parsha}
           </span>
-          <IonIcon icon={caretDown} style={{ color: 'white', fontSize: 24 * s, flex: 'none' }} />
+          <InlineIcon icon={caretDown} style={{ color: 'white', fontSize: 24 * s, flex: 'none' }} />
         </button>
         <button
           type="button"
@@ -145,7 +145,7 @@ export function HomeHeader(props: HomeHeaderProps) {
           onClick={props.onVideo}
         >
           <span className="savrel-home-video__text">{'Видео\nдня'}</span>
-          <IonIcon icon={videocam} style={{ color: 'red', fontSize: 35, marginLeft: 6 }} />
+          <InlineIcon icon={videocam} style={{ color: 'red', fontSize: 35, marginLeft: 6 }} />
         </button>
       </div>
       {rows.holidays.length > 0 && (
@@ -157,7 +157,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         >
           {rows.holidays.map((h, i) => (
             <span key={i} className="savrel-home-row" style={{ height: 40 * s }}>
-              <IonIcon icon={starOutline} style={{ color: YELLOW, fontSize: 28 * s }} />
+              <InlineIcon icon={starOutline} style={{ color: YELLOW, fontSize: 28 * s }} />
               <span style={{ ...zmanimText, marginLeft: 14 * s }}>{t(h.name)}</span>
             </span>
           ))}
@@ -170,7 +170,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         onClick={props.onZmanim}
       >
         <span className="savrel-home-row" style={{ height: 40 * s }}>
-          <IonIcon icon={alarmOutline} style={{ color: YELLOW, fontSize: 28 * s }} />
+          <InlineIcon icon={alarmOutline} style={{ color: YELLOW, fontSize: 28 * s }} />
           <span className="savrel-home-row__text" style={{ ...zmanimText, marginLeft: 14 * s }}>
             {SavrelDateTime.hourMinute.format(rows.nextZmanTime) +
               '  -  ' +

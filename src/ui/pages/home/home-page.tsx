@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useNavigation } from '../../../app/navigation';
 import { useScale } from '../../../app/scaling-frame';
 import { useWindowSize } from '../../../app/use-window-size';
@@ -38,8 +38,7 @@ import { prefetchAvatar } from '../drawer/avatar-url';
 import { homeRowsSources } from './home-rows-sources';
 import { loadIsraelPolygon } from '../../constants/israel-ring';
 import { PageOpener } from './page-opener';
-import { afterNextPaint } from './after-paint';
-import { removeShellWhenShown, shellPicture } from './home-shell';
+import { afterShownPaint, runInTasks } from './after-paint';
 import {
   BookListPage,
   BookReaderPage,
@@ -70,7 +69,7 @@ export function HomePage() {
 
   useState(() => prefetchAvatar(loginCubit.state.avatarUrl));
   const [homeBloc] = useState(() => new HomeBloc(zmanimBloc));
-  const [backgroundIndex] = useState(() => shellPicture() ?? Math.floor(Math.random() * 10));
+  const [backgroundIndex] = useState(() => Math.floor(Math.random() * 10));
   const [rows, setRows] = useState(initialHomeRows);
   const [isLoading, setIsLoading] = useState(false);
   const [opener] = useState(() => new PageOpener(setIsLoading));
@@ -83,9 +82,32 @@ export function HomePage() {
   const settings = useBlocState(settingsBloc);
   const home = useBlocState(homeBloc);
   const calendarOffer = useCalendarOffer();
-  const drawer = useRef<DrawerHandle>(null);
-  const contentId = useId();
   const homeRef = useRef<HTMLDivElement>(null);
+  const drawer = useRef<DrawerHandle | null>(null);
+  // The drawer is made after the first frame; a tap on the menu before that makes it and opens it.
+  const [drawerMade, setDrawerMade] = useState(false);
+  const openWhenMade = useRef(false);
+  const drawerRef = useCallback((handle: DrawerHandle | null) => {
+    drawer.current = handle;
+    if (!handle || !openWhenMade.current) return;
+    openWhenMade.current = false;
+    // The drawer's element opens once it has drawn itself (the element draws at a frame).
+    const menu = homeRef.current?.parentElement?.querySelector(':scope > ion-menu') as
+      (Element & { componentOnReady?: () => Promise<unknown> }) | null | undefined;
+    const drawn = menu?.componentOnReady
+      ? menu.componentOnReady()
+      : new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    void drawn.then(() => handle.open());
+  }, []);
+  const openDrawer = () => {
+    if (drawer.current) {
+      void drawer.current.open();
+      return;
+    }
+    openWhenMade.current = true;
+    setDrawerMade(true);
+  };
+  const contentId = useId();
 
   const updateData = () => {
     const state = zmanimBloc.state;
@@ -98,23 +120,35 @@ export function HomePage() {
   useBlocListener(zmanimBloc, updateData);
 
   useEffect(() => {
-    const stopShell = removeShellWhenShown(homeRef.current);
-    const cancelFirstFrameWork = afterNextPaint(() => {
-      console.log('HomePage first frame: ' + new Date().toString());
-      void changeNavigationMainColor(settingsBloc.state.colorScheme);
-      checkLocale(settingsBloc);
-      calendarOffer.checkCalendar();
-      updateData();
-      void downloaderCubit.startLoad();
-      // Fetched now, so that the reading screen and the other screens open offline too.
-      void loadBookPage();
-      preloadScreens();
-      preloadPickers();
-      void loadIsraelPolygon().catch(() => {});
-    });
+    let cancelSteps = () => {};
+    // After the first frame that shows the screen; each step in a task of its own, so that a
+    // tap made meanwhile is answered between them.
+    const cancelFirstFrameWork = afterShownPaint(
+      () => homeRef.current,
+      () => {
+        cancelSteps = runInTasks([
+          () => {
+            console.log('HomePage first frame: ' + new Date().toString());
+            void changeNavigationMainColor(settingsBloc.state.colorScheme);
+            checkLocale(settingsBloc);
+          },
+          () => calendarOffer.checkCalendar(),
+          updateData,
+          () => void downloaderCubit.startLoad(),
+          () => setDrawerMade(true),
+          () => {
+            // Fetched now, so that the reading screen and the other screens open offline too.
+            void loadBookPage();
+            preloadScreens();
+            preloadPickers();
+            void loadIsraelPolygon().catch(() => {});
+          },
+        ]);
+      },
+    );
     return () => {
-      stopShell();
       cancelFirstFrameWork();
+      cancelSteps();
       refresher.cancel();
       void homeBloc.close();
     };
@@ -197,7 +231,7 @@ export function HomePage() {
             zmanim={zmanim}
             rows={rows}
             hs={hs}
-            onMenu={() => void drawer.current?.open()}
+            onMenu={openDrawer}
             onLocation={() => openScreen(() => nav.push(LocationPage, {}))}
             onCivilDate={() => homeBloc.add(new ShowDateTimeHomeEvent())}
             onHebrewDate={() => homeBloc.add(new ShowHebrewDateTimeHomeEvent())}
@@ -222,7 +256,9 @@ export function HomePage() {
           <AppUpdatePrompt />
           {isLoading && <BusyOverlay />}
         </div>
-        <MyDrawer ref={drawer} contentId={contentId} onLogin={() => void onDrawerLogin()} />
+        {drawerMade && (
+          <MyDrawer ref={drawerRef} contentId={contentId} onLogin={() => void onDrawerLogin()} />
+        )}
       </BlocProvider>
     </IonPage>
   );
