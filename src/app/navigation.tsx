@@ -18,6 +18,7 @@ import {
   onUserPopState,
   whenHistorySettled,
 } from './history-entries';
+import { useNavViews } from './nav-views';
 import { focusOrigin, isOverlayEntry } from './overlay-back';
 import { settleTaps } from './tap-guard';
 
@@ -273,6 +274,7 @@ export function AppNavigation({ firstPage, observers = [], pages = {} }: AppNavi
       </PageHost>
     );
   });
+  const { delegate, views } = useNavViews();
   useEffect(() => {
     for (const o of observers) o.didPush?.(stack.rootName);
     return onUserPopState(stack.onPopState);
@@ -286,7 +288,10 @@ export function AppNavigation({ firstPage, observers = [], pages = {} }: AppNavi
           stack.nav = el;
         }}
         root={root}
+        // The wrapper's own delegate is typed as internal; this one takes its place.
+        {...({ delegate } as object)}
       />
+      {views}
     </StackContext.Provider>
   );
 }
