@@ -3,6 +3,22 @@ import { freshProfile, MOSCOW } from './home-helpers';
 
 const MONDAY = new Date('2026-03-09T11:00:00+03:00');
 
+/** Taps at `at` every 50 ms through the DevTools protocol until the returned call stops it. */
+function tapEvery50ms(cdp: CDPSession, at: { x: number; y: number }): () => Promise<void> {
+  let tapping = true;
+  const taps = (async () => {
+    while (tapping) {
+      void cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      void cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  return async () => {
+    tapping = false;
+    await taps;
+  };
+}
+
 /** What a page shows that looks alive: anything drawn with a size, and its text. */
 function drawn(page: Page) {
   return page.evaluate(() => {
@@ -107,20 +123,12 @@ test('taps every 50 ms from navigation at 4x CPU: the first on a tile opens that
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // The first tile's middle: below the picture (185 of 690 high), 70 high.
   const at = { x: 180, y: 185 + 35 };
-  let tapping = true;
-  const taps = (async () => {
-    while (tapping) {
-      void cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      void cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  })();
+  const stopTapping = tapEvery50ms(cdp, at);
   try {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('book-body')).toBeVisible({ timeout: 30_000 });
   } finally {
-    tapping = false;
-    await taps;
+    await stopTapping();
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(1000);
@@ -161,14 +169,7 @@ test('taps every 50 ms on the menu from navigation at 4x CPU: the first opens th
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // The menu button: 30 x 30 at the header's top left (20 and 10 in from it).
   const at = { x: 20 + 15, y: 10 + 15 };
-  let tapping = true;
-  const taps = (async () => {
-    while (tapping) {
-      void cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      void cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  })();
+  const stopTapping = tapEvery50ms(cdp, at);
   try {
     await page.goto('/', { waitUntil: 'commit' });
     await expect
@@ -177,8 +178,7 @@ test('taps every 50 ms on the menu from navigation at 4x CPU: the first opens th
       })
       .toBe(true);
   } finally {
-    tapping = false;
-    await taps;
+    await stopTapping();
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
