@@ -1,4 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { dialog, ownClient, setFeed, testFeed } from './app-update-helpers';
 import { freshProfile, openHome } from './home-helpers';
 
@@ -22,6 +28,19 @@ async function holdFeed(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/** A fresh home screen whose newer feed is held back; the returned call lets it answer. */
+async function homeWithFeedHeld(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+): Promise<() => Promise<void>> {
+  await setFeed(request, NEWER);
+  await freshProfile(page, context, NOW);
+  const answer = await holdFeed(page);
+  await openHome(page);
+  return answer;
+}
+
 /** Time for the answered feed to be read and, where it may, to show its prompt. */
 const settle = (page: Page) => page.waitForTimeout(800);
 
@@ -30,10 +49,7 @@ test('a feed that answers while another screen is open prompts once home shows a
   context,
   request,
 }) => {
-  await setFeed(request, NEWER);
-  await freshProfile(page, context, NOW);
-  const answer = await holdFeed(page);
-  await openHome(page);
+  const answer = await homeWithFeedHeld(page, context, request);
   await page.getByTestId('home-next-zman').tap();
   await expect(page.getByTestId('zmanim-page')).toBeVisible();
   await answer();
@@ -53,10 +69,7 @@ test('a feed that answers while a picker is open prompts once it closes', async 
   context,
   request,
 }) => {
-  await setFeed(request, NEWER);
-  await freshProfile(page, context, NOW);
-  const answer = await holdFeed(page);
-  await openHome(page);
+  const answer = await homeWithFeedHeld(page, context, request);
   await page.getByTestId('date-civil').tap();
   await expect(page.getByTestId('date-time-picker')).toBeVisible();
   await answer();
@@ -76,10 +89,7 @@ test.describe('with the festival offer unanswered', () => {
     context,
     request,
   }) => {
-    await setFeed(request, NEWER);
-    await freshProfile(page, context, NOW);
-    const answer = await holdFeed(page);
-    await openHome(page);
+    const answer = await homeWithFeedHeld(page, context, request);
     await expect(page.getByTestId('calendar-dialog')).toBeVisible();
     await answer();
     await settle(page);
